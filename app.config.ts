@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; an empty Google
+// client id leaves Google sign-in out of the app.
+const apiUrl = process.env.API_URL ?? 'http://127.0.0.1:8080';
+const googleWebClientId = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Strollix',
+  slug: 'strollix',
+  version: '1.0.0',
+  scheme: 'strollix',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  android: {
+    package: 'app.strollix',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#16A34A' },
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION'],
+    blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    ['expo-router', { root: './screens' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Strollix records the route of your walks.',
+        isAndroidForegroundServiceEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    ['expo-notifications', { color: '#16A34A' }],
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#F7F6F2', dark: { backgroundColor: '#111412' } },
+    ],
+    '@react-native-google-signin/google-signin',
+  ],
+  experiments: { typedRoutes: true },
+  extra: { apiUrl, googleWebClientId },
+});

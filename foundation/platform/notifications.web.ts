@@ -1,0 +1,6 @@
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { exposeFake } from './exposeFake';
+
+export type * from './notifications.types';
+
+export const notifications = exposeFake('notifications', fakeNotifications);

@@ -1,0 +1,8 @@
+/** The few calls the app makes of the phone's secure key-value store. */
+export interface SecureStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
