@@ -1,0 +1,63 @@
+export type DogSize = 'small' | 'medium' | 'large' | 'giant';
+export type DogEnergy = 'low' | 'medium' | 'high';
+export type TemperamentKey =
+  | 'good_with_small_dogs'
+  | 'good_with_big_dogs'
+  | 'loves_to_play'
+  | 'shy'
+  | 'reactive'
+  | 'pulls_on_leash';
+
+/** What the dog wears, as the backend reports it; any of it may be missing. */
+export interface DogLooks {
+  collarColor: string | null;
+  trailColor: string | null;
+  bandanaColor: string | null;
+  bandanaEmoji: string | null;
+  /** An item id. */
+  hat: string | null;
+  hatColor: string | null;
+}
+
+/** How the dog is drawn in 3D; the pup's look catalogue gives the fields their meaning. */
+export type DogAppearance = Record<string, unknown>;
+
+/** The backend's dog record, kept as received. */
+export interface Dog {
+  id: string;
+  name: string;
+  breed: string;
+  /** Year-month-day, or null. */
+  birthDate: string | null;
+  size: DogSize;
+  energy: DogEnergy;
+  temperament: TemperamentKey[];
+  notes: string;
+  vaccinatedAttestedAt: string | null;
+  /** 0 when the dog has no photo; raised by every upload. */
+  photoVersion: number;
+  level: number;
+  xpIntoLevel: number;
+  xpForNextLevel: number;
+  lifeStage: string;
+  suggestedDailyMinutes: number;
+  looks: DogLooks;
+  appearance?: Partial<DogAppearance>;
+  /** Item id worn in each shop slot ("collar", "trail", "bandana", "hat"). */
+  equipped: Record<string, string>;
+}
+
+/** A local image address from the photo picker. */
+export type PhotoAddress = string;
+
+export interface DogsValue {
+  dogs: Dog[];
+  currentDog: Dog | null;
+  isLoading: boolean;
+  error: string | null;
+  reload(): Promise<void>;
+  createDog(fields: Record<string, unknown>, photo?: PhotoAddress | null): Promise<Dog>;
+  updateDog(id: string, fields: Record<string, unknown>, photo?: PhotoAddress | null): Promise<Dog>;
+  deleteDog(id: string): Promise<void>;
+  setCurrentDog(id: string): Promise<void>;
+}
