@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const expoPreset = require('jest-expo/android/jest-preset');
 
 // Packages shipped as untranspiled ES modules that jest must run through babel.
@@ -28,7 +30,10 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/test/nodeGlobals.js', ...expoPreset.setupFiles],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  roots: ['<rootDir>/foundation', '<rootDir>/map', '<rootDir>/pup', '<rootDir>/world', '<rootDir>/history', '<rootDir>/social', '<rootDir>/profile', '<rootDir>/test'],
+  // Only the source folders: the exports, artifacts and node_modules hold no tests.
+  roots: ['foundation', 'map', 'pup', 'world', 'history', 'social', 'profile', 'test']
+    .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
+    .map((dir) => `<rootDir>/${dir}`),
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
   testTimeout: 20000,
 };
