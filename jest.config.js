@@ -19,10 +19,17 @@ const esmPackages = [
   '@mapbox',
   '@maplibre',
   '@react-three',
+  // expo-router's navigation core, shipped as ES modules.
+  'standard-navigation',
 ];
+
+// The phone loads three's ES module build (its CommonJS entry needs Node's
+// process.emitWarning); tests load the same file.
+const threeModule = path.join(path.dirname(require.resolve('three')), 'three.module.js');
 
 module.exports = {
   ...expoPreset,
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^three$': threeModule },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
