@@ -1,0 +1,20 @@
+import { account } from './operations/account';
+import { dogs } from './operations/dogs';
+import { moderation } from './operations/moderation';
+import { places } from './operations/places';
+import { rewards } from './operations/rewards';
+import { social } from './operations/social';
+import { walks } from './operations/walks';
+
+/**
+ * The backend, one operation per endpoint, each exactly one request. All but
+ * the three sign-in operations take the session token first.
+ */
+export const api = { ...account, ...dogs, ...walks, ...places, ...social, ...moderation, ...rewards };
+
+export type Api = typeof api;
+
+export { ApiError, friendlyError, OFFLINE_MESSAGE, SERVER_MESSAGE } from './errors';
+export { dogPhotoUrl, socialDogPhotoUrl, walkPhotoUrl } from './photos';
+export type { RawBody } from './request';
+export type * from './types';

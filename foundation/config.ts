@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+// Both settings are baked into the build's Expo config (app.config.ts).
+const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The backend's base address. Paths all begin with "/", so one trailing "/" is dropped. */
+export const API_URL = setting(extra.apiUrl).replace(/\/$/, '');
+
+/** The OAuth web client id for Google sign-in; empty when Google sign-in is not offered. */
+export const GOOGLE_WEB_CLIENT_ID = setting(extra.googleWebClientId);

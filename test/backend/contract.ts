@@ -1,0 +1,58 @@
+import type { Check, Fields, QuerySpec } from './schema';
+import type { GameRules } from './rules';
+import type { State, StoredUser } from './state';
+
+export type Reply =
+  | { status: number; json?: unknown }
+  | { status: number; text: string; type: string }
+  | { status: number; bytes: Buffer; type: string };
+
+export interface Ctx {
+  /** Path parameters, percent-decoded. */
+  params: Record<string, string>;
+  query: Record<string, string>;
+  /** The parsed JSON body of a JSON route. */
+  body: any;
+  raw: Buffer;
+  /** The caller, on routes that take a bearer token. */
+  user: StoredUser;
+  state: State;
+  rules: GameRules;
+  /** Today on the backend's clock, year-month-day. */
+  today: string;
+  now: number;
+}
+
+export interface Route {
+  /** The client operation this endpoint serves; faults and the log go by it. */
+  operation: string;
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Literal segments and ":name" parameters. */
+  path: string;
+  /** false: the request must carry no authorization at all. */
+  auth?: boolean;
+  query?: QuerySpec;
+  /**
+   * "none": no body and no content type. "jpeg": raw bytes typed image/jpeg.
+   * Fields: a JSON record with exactly those fields. A Check: a JSON body it accepts.
+   */
+  body?: 'none' | 'jpeg' | Fields | Check;
+  handle(ctx: Ctx): Reply;
+}
+
+/** A refusal a handler raises; it becomes `{error}` with the status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const ok = (json: unknown, status = 200): Reply => ({ status, json });
+export const noContent = (): Reply => ({ status: 204 });
+
+export function notFound(what = 'That was not found.'): never {
+  throw new HttpError(404, what);
+}

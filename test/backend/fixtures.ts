@@ -1,0 +1,303 @@
+// Fixed, well-formed records for the parts of the backend that the tests do
+// not round-trip yet. Places are laid out around the position asked about.
+
+import type {
+  Achievement,
+  AdminSponsor,
+  ChatMessage,
+  FeedWalk,
+  FeedbackEntry,
+  Friend,
+  LeaderboardEntry,
+  Match,
+  PackMember,
+  PackWalk,
+  PackWalkSummary,
+  Park,
+  PartnerBadge,
+  Playdate,
+  Quest,
+  ReportEntry,
+  Scent,
+  ScentSet,
+  ShopItem,
+  Sponsor,
+  TerritoryInfo,
+  Trait,
+} from '../../foundation/api/types';
+
+/** Degrees of latitude in one metre, near enough for fixtures. */
+const DEG_PER_M = 1 / 111_320;
+
+function near(lat: number, lng: number, northM: number, eastM: number): { lat: number; lng: number } {
+  return {
+    lat: round6(lat + northM * DEG_PER_M),
+    lng: round6(lng + (eastM * DEG_PER_M) / Math.cos((lat * Math.PI) / 180)),
+  };
+}
+
+function round6(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+export const SHOP_ITEMS: Omit<ShopItem, 'owned'>[] = [
+  { id: 'collar-red', slot: 'collar', name: 'Red collar', emoji: '🔴', color: '#DC2626', price: 20 },
+  { id: 'trail-sparkle', slot: 'trail', name: 'Sparkle trail', emoji: '✨', color: '#FACC15', price: 40 },
+  { id: 'bandana-blue', slot: 'bandana', name: 'Blue bandana', emoji: '🌊', color: '#2563EB', price: 30 },
+  { id: 'hat-party', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50 },
+];
+
+export const SCENT_KINDS = [
+  { kind: 'squirrel', name: 'Squirrel trail', emoji: '🐿️', rarity: 'common' },
+  { kind: 'pizza', name: 'Dropped pizza', emoji: '🍕', rarity: 'uncommon' },
+  { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare' },
+  { kind: 'unicorn', name: 'Unicorn hoof', emoji: '🦄', rarity: 'legendary' },
+] as const;
+
+/** Scent ids carry their kind, so a pick-up can tell what was found. */
+export function scentsNear(lat: number, lng: number): Scent[] {
+  return SCENT_KINDS.map((kind, i) => ({
+    id: `scent-${kind.kind}-${i + 1}`,
+    kind: kind.kind,
+    name: kind.name,
+    emoji: kind.emoji,
+    rarity: kind.rarity,
+    ...near(lat, lng, 40 * (i + 1), 30 * (i % 2 === 0 ? 1 : -1)),
+  }));
+}
+
+export const FEATURED = { kind: 'pizza', emoji: '🍕', name: 'Dropped pizza', treats: 5 };
+
+export const PARK_NAMES: Record<string, string> = { 'park-1': 'Riverside Dog Park', 'park-2': 'Hilltop Meadow' };
+
+export function parksNear(lat: number, lng: number, checkedIn: (parkId: string) => boolean): Park[] {
+  return Object.entries(PARK_NAMES).map(([id, name], i) => {
+    const centre = near(lat, lng, 300 * (i + 1), 200);
+    const d = 0.0008;
+    return {
+      id,
+      name,
+      ...centre,
+      area: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [centre.lng - d, centre.lat - d],
+            [centre.lng + d, centre.lat - d],
+            [centre.lng + d, centre.lat + d],
+            [centre.lng - d, centre.lat + d],
+            [centre.lng - d, centre.lat - d],
+          ],
+        ],
+      },
+      checkedInToday: checkedIn(id),
+      distanceM: Math.round(Math.hypot(300 * (i + 1), 200)),
+    };
+  });
+}
+
+export function sponsorsNear(lat: number, lng: number): Sponsor[] {
+  return [
+    {
+      id: 'sponsor-1',
+      name: 'Barkery Café',
+      ...near(lat, lng, -150, 120),
+      offer: 'A free pup cup with any coffee',
+      badgeName: 'Café Regular',
+      badgeEmoji: '☕',
+    },
+  ];
+}
+
+export function territoryNear(lat: number, lng: number): TerritoryInfo {
+  const a = near(lat, lng, 0, 0);
+  const b = near(lat, lng, 100, 50);
+  return {
+    claimed: {
+      type: 'FeatureCollection',
+      features: [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: [[a.lng, a.lat], [b.lng, b.lat]] } }],
+    },
+    exploredPct: 12,
+    topDogs: [{ dogName: 'Biscuit', mine: false }],
+  };
+}
+
+export function loopNear(lat: number, lng: number, distanceM: number): { route: [number, number][]; distanceM: number; repeatedM: number } {
+  const side = distanceM / 4;
+  const corners = [near(lat, lng, 0, 0), near(lat, lng, side, 0), near(lat, lng, side, side), near(lat, lng, 0, side), near(lat, lng, 0, 0)];
+  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: 0 };
+}
+
+export const TRAITS: Trait[] = [
+  { key: 'early-bird', name: 'Early bird', emoji: '🌅', description: 'Walked before 7 am five times.', earned: false, progress: 0, target: 5 },
+  { key: 'explorer', name: 'Explorer', emoji: '🧭', description: 'Walked 50 km in all.', earned: false, progress: 0, target: 50 },
+];
+
+export const ACHIEVEMENTS: Achievement[] = [
+  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', earned: false, progress: 0 },
+  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', earned: false, progress: 0 },
+];
+
+export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };
+
+export const MATCHES: Match[] = [
+  {
+    id: OTHER_USER.dogId,
+    photoVersion: 0,
+    name: OTHER_USER.dogName,
+    level: 3,
+    breed: 'Beagle',
+    size: 'medium',
+    approxKm: 0.4,
+    ownerName: OTHER_USER.displayName,
+    score: 87,
+    reasons: ['Both love to play'],
+    temperament: ['loves_to_play'],
+    notes: '',
+    userId: OTHER_USER.userId,
+  },
+];
+
+export const PLAYDATES: Playdate[] = [
+  {
+    id: 'playdate-1',
+    status: 'pending',
+    outgoing: false,
+    otherUserId: OTHER_USER.userId,
+    otherName: OTHER_USER.displayName,
+    otherDogId: OTHER_USER.dogId,
+    otherDogPhotoVersion: 0,
+    otherDogName: OTHER_USER.dogName,
+    otherDogTemperament: ['loves_to_play'],
+    proposedAt: '2030-06-01T10:00:00.000Z',
+    parkName: PARK_NAMES['park-1']!,
+    message: 'Fancy a run?',
+    iConfirmedMet: false,
+    feedbackGiven: false,
+  },
+];
+
+export const PACK_WALK_SUMMARIES: PackWalkSummary[] = [
+  {
+    id: 'pack-1',
+    joined: false,
+    title: 'Saturday sniff-about',
+    startsAt: '2030-06-02T09:00:00.000Z',
+    parkName: PARK_NAMES['park-1']!,
+    approxDistanceM: 350,
+    members: 2,
+    sizeLimit: 6,
+  },
+];
+
+export const PACK_WALK: PackWalk = {
+  id: 'pack-1',
+  title: 'Saturday sniff-about',
+  startsAt: '2030-06-02T09:00:00.000Z',
+  parkName: PARK_NAMES['park-1']!,
+  organizerName: OTHER_USER.displayName,
+  organizerId: OTHER_USER.userId,
+  organizer: false,
+  description: 'Meet at the gate.',
+  cancelledAt: null,
+  sizeLimit: 6,
+};
+
+export const PACK_MEMBERS: PackMember[] = [
+  {
+    userId: OTHER_USER.userId,
+    dogId: OTHER_USER.dogId,
+    photoVersion: 0,
+    dogName: OTHER_USER.dogName,
+    me: false,
+    size: 'medium',
+    temperament: ['loves_to_play'],
+    ownerName: OTHER_USER.displayName,
+    bonusClaimed: false,
+  },
+];
+
+export const FRIENDS: Friend[] = [
+  {
+    userId: OTHER_USER.userId,
+    displayName: OTHER_USER.displayName,
+    dogName: OTHER_USER.dogName,
+    dogId: OTHER_USER.dogId,
+    dogPhotoVersion: 0,
+    muted: false,
+    lastMessage: 'See you at the park!',
+    unread: 1,
+  },
+];
+
+export const MESSAGES: ChatMessage[] = [{ id: 'message-1', mine: false, body: 'See you at the park!' }];
+
+export const FEED: FeedWalk[] = [
+  {
+    id: 'feed-walk-1',
+    dogId: OTHER_USER.dogId,
+    dogPhotoVersion: 0,
+    dogName: OTHER_USER.dogName,
+    displayName: OTHER_USER.displayName,
+    distanceM: 2400,
+    durationS: 1800,
+    startedAt: '2030-05-30T08:00:00.000Z',
+    xpEarned: 108,
+    paws: 2,
+    pawed: false,
+  },
+];
+
+export function leaderboard(me: { id: string; displayName: string }): LeaderboardEntry[] {
+  return [
+    { userId: OTHER_USER.userId, rank: 1, me: false, displayName: OTHER_USER.displayName, dogName: OTHER_USER.dogName, distanceM: 12000, days: 4 },
+    { userId: me.id, rank: 2, me: true, displayName: me.displayName, dogName: '', distanceM: 0, days: 0 },
+  ];
+}
+
+export const REPORTS: ReportEntry[] = [
+  {
+    id: 'report-1',
+    targetKind: 'message',
+    targetId: 'message-1',
+    targetUserId: OTHER_USER.userId,
+    reason: 'spam',
+    details: '',
+    status: 'open',
+    reporterName: 'Alex',
+    targetUserName: OTHER_USER.displayName,
+    createdAt: '2030-05-30T08:00:00.000Z',
+    reportsAgainstUser: 1,
+    targetSuspended: false,
+    resolution: null,
+  },
+];
+
+export const FEEDBACK: FeedbackEntry[] = [
+  { id: 'feedback-1', rating: 5, notes: '', aboutName: OTHER_USER.displayName, authorName: 'Alex', createdAt: '2030-05-30T08:00:00.000Z' },
+];
+
+export const ADMIN_SPONSORS: AdminSponsor[] = [
+  {
+    id: 'sponsor-1',
+    name: 'Barkery Café',
+    badgeEmoji: '☕',
+    active: true,
+    offer: 'A free pup cup with any coffee',
+    offerCode: 'PUPCUP',
+    visits: 12,
+    uniqueVisitors: 9,
+    redemptions: 4,
+  },
+];
+
+export const BADGES: PartnerBadge[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café', visits: 0 }];
+
+export const QUESTS: Omit<Quest, 'claimed'>[] = [
+  { key: 'daily-walk', period: 'daily', challenge: false, title: 'Go for a walk', xp: 50, progress: 1, target: 1, complete: true },
+  { key: 'weekly-10k', period: 'weekly', challenge: true, title: 'Walk 10 km this week', xp: 200, progress: 2.5, target: 10, complete: false },
+];
+
+export const SCENT_SETS: Omit<ScentSet, 'found' | 'complete'>[] = [
+  { id: 'set-city', name: 'City smells', emoji: '🏙️', kinds: ['squirrel', 'pizza'] },
+];

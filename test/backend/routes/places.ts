@@ -1,0 +1,126 @@
+import { HttpError, notFound, ok, type Ctx, type Route } from '../contract';
+import {
+  BADGES,
+  FEATURED,
+  PACK_WALK_SUMMARIES,
+  PARK_NAMES,
+  parksNear,
+  SCENT_KINDS,
+  SCENT_SETS,
+  scentsNear,
+  sponsorsNear,
+  territoryNear,
+} from '../fixtures';
+import { localDate, nonEmptyText, num, qLocalDate, qNum, text } from '../schema';
+
+const AT = { lat: qNum, lng: qNum };
+
+function collectScent({ body, user }: Ctx) {
+  const kindName = /^scent-([a-z]+)-\d+$/.exec(body.scentId)?.[1];
+  const kind = SCENT_KINDS.find((k) => k.kind === kindName);
+  if (!kind) notFound('That scent has gone.');
+  if (user.collected.has(body.scentId)) throw new HttpError(409, 'Already collected.');
+  const firstOfKind = ![...user.collected].some((id) => id.startsWith(`scent-${kind.kind}-`));
+  user.collected.add(body.scentId);
+  const treats = kind.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
+  user.treats += treats;
+  return ok({
+    scent: { id: body.scentId, kind: kind.kind, name: kind.name, emoji: kind.emoji, rarity: kind.rarity, lat: body.lat, lng: body.lng },
+    firstOfKind,
+    treats,
+    setsCompleted: [],
+  });
+}
+
+function park({ params, user }: Ctx) {
+  const name = PARK_NAMES[params.parkId!];
+  if (!name) notFound('That park was not found.');
+  const mine = user.checkins.filter((c) => c.startsWith(`${params.parkId} `)).length;
+  return ok({
+    park: { id: params.parkId, name, myCheckins: mine },
+    leaderboard: mine > 0 ? [{ dogName: 'Your dog', checkins: mine, mine: true }] : [],
+    events: PACK_WALK_SUMMARIES,
+  });
+}
+
+export const placeRoutes: Route[] = [
+  {
+    operation: 'scents',
+    method: 'GET',
+    path: '/scents',
+    query: AT,
+    handle: ({ query, user, now }) =>
+      ok({
+        scents: scentsNear(Number(query.lat), Number(query.lng)).filter((s) => !user.collected.has(s.id)),
+        featured: { ...FEATURED, found: [...user.collected].some((id) => id.startsWith(`scent-${FEATURED.kind}-`)) },
+        refreshesAt: new Date(now + 3_600_000).toISOString(),
+      }),
+  },
+  {
+    operation: 'collectScent',
+    method: 'POST',
+    path: '/scents/collect',
+    body: { scentId: nonEmptyText, lat: num, lng: num, localDate },
+    handle: collectScent,
+  },
+  {
+    operation: 'parks',
+    method: 'GET',
+    path: '/parks',
+    query: { ...AT, localDate: qLocalDate },
+    handle: ({ query, user }) =>
+      ok({ parks: parksNear(Number(query.lat), Number(query.lng), (id) => user.checkins.includes(`${id} ${query.localDate}`)) }),
+  },
+  {
+    operation: 'sponsors',
+    method: 'GET',
+    path: '/sponsors',
+    query: { ...AT, localDate: qLocalDate },
+    handle: ({ query }) => ok({ sponsors: sponsorsNear(Number(query.lat), Number(query.lng)) }),
+  },
+  { operation: 'territory', method: 'GET', path: '/territory', query: AT, handle: ({ query }) => ok(territoryNear(Number(query.lat), Number(query.lng))) },
+  { operation: 'suggestPark', method: 'POST', path: '/parks/suggest', body: { name: text, lat: num, lng: num, note: text }, handle: () => ok({ ok: true }, 201) },
+  { operation: 'park', method: 'GET', path: '/parks/:parkId', handle: park },
+  {
+    operation: 'checkIn',
+    method: 'POST',
+    path: '/parks/:parkId/checkin',
+    body: { lat: num, lng: num, localDate },
+    handle({ params, body, user }) {
+      if (!PARK_NAMES[params.parkId!]) notFound('That park was not found.');
+      const key = `${params.parkId} ${body.localDate}`;
+      if (user.checkins.includes(key)) throw new HttpError(409, 'You already checked in here today.');
+      user.checkins.push(key);
+      return ok({ checkins: user.checkins.filter((c) => c.startsWith(`${params.parkId} `)).length });
+    },
+  },
+  {
+    operation: 'visitSponsor',
+    method: 'POST',
+    path: '/sponsors/:sponsorId/visit',
+    body: { lat: num, lng: num, localDate },
+    handle: ({ params }) => (params.sponsorId === 'sponsor-1' ? ok({ offerCode: 'PUPCUP', treats: 2 }) : notFound('That partner was not found.')),
+  },
+  {
+    operation: 'redeemSponsor',
+    method: 'POST',
+    path: '/sponsors/:sponsorId/redeem',
+    body: { localDate },
+    handle: ({ params }) => (params.sponsorId === 'sponsor-1' ? ok({ redeemed: true }) : notFound('That partner was not found.')),
+  },
+  { operation: 'badges', method: 'GET', path: '/sponsors/badges', handle: () => ok({ badges: BADGES }) },
+  {
+    operation: 'collection',
+    method: 'GET',
+    path: '/collection',
+    handle({ user }) {
+      const count = (kind: string) => [...user.collected].filter((id) => id.startsWith(`scent-${kind}-`)).length;
+      const items = SCENT_KINDS.map((k) => ({ kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind) }));
+      const sets = SCENT_SETS.map((set) => {
+        const found = set.kinds.filter((kind) => count(kind) > 0).length;
+        return { ...set, found, complete: found === set.kinds.length };
+      });
+      return ok({ items, sets });
+    },
+  },
+];

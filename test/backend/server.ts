@@ -1,0 +1,421 @@
+// The contract backend: a plain Node HTTP server on 127.0.0.1 that speaks the
+// app's wire contract strictly and keeps its records in memory. It knows
+// nothing of jest, so anything running in Node can start it:
+//
+//   const backend = await startContractBackend();
+//   // API_URL=backend.url for the app, then:
+//   const { token } = backend.seedUser({ email: 'a@b.test' });
+//   backend.fault('saveWalk', { kind: 'status', status: 503, times: 1 });
+//   backend.requests  // every request, as received, with its operation
+//   await backend.close();
+
+import http from 'http';
+import type { AddressInfo, Socket } from 'net';
+
+import type { Dog } from '../../foundation/dogs/types';
+import type { User } from '../../foundation/session/types';
+import { HttpError, type Reply, type Route } from './contract';
+import { DEFAULT_RULES, type GameRules } from './rules';
+import { accountRoutes, createUser, issueToken } from './routes/account';
+import { createDogRecord, dogRoutes } from './routes/dogs';
+import { placeRoutes } from './routes/places';
+import { rewardRoutes } from './routes/rewards';
+import { socialRoutes } from './routes/social';
+import { walkRoutes } from './routes/walks';
+import { checkRecord, type Fields } from './schema';
+import { dogRecord, emptyState, newId, userRecord, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+
+export type { GameRules } from './rules';
+
+/** Every endpoint, most specific first where two paths could meet. */
+const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
+
+export interface LoggedRequest {
+  /** The client operation the request was taken for; null when no endpoint matched. */
+  operation: string | null;
+  method: string;
+  /** Path and query exactly as received. */
+  url: string;
+  /** The path as received, still encoded. */
+  path: string;
+  /** Decoded query values. */
+  query: Record<string, string>;
+  /** Decoded path parameters. */
+  params: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  /** The parsed JSON body, when the request carried JSON. */
+  body?: unknown;
+  raw: Buffer;
+  /** The status answered; 0 when the connection was dropped. */
+  status: number;
+  /** Why the contract refused the request, when it did. */
+  rejected?: string;
+}
+
+interface FaultBase {
+  /** Only requests this accepts are hit (default: all of the operation). */
+  when?: (request: LoggedRequest) => boolean;
+  /** How many requests it hits before it is used up (default: every one). */
+  times?: number;
+  /** Let the operation take effect first, then spoil the reply. */
+  commit?: boolean;
+  /** Wait this long before answering. */
+  delayMs?: number;
+}
+
+export type Fault = FaultBase &
+  (
+    | { kind: 'status'; status: number; error?: string; body?: unknown }
+    | { kind: 'html'; status?: number }
+    | { kind: 'notJson'; status?: number }
+    | { kind: 'noContentWithBody' }
+    | { kind: 'delay'; delayMs: number }
+    | { kind: 'drop' }
+  );
+
+export interface SeedUser {
+  email?: string;
+  password?: string;
+  displayName?: string;
+  isAdmin?: boolean;
+  treats?: number;
+}
+
+export interface ContractBackend {
+  /** The base address, "http://127.0.0.1:<port>", without a trailing "/". */
+  url: string;
+  requests: LoggedRequest[];
+  /** Requests the contract refused (wrong method, path, headers, query or body). */
+  violations(): LoggedRequest[];
+  /** Requests taken for one operation. */
+  requestsFor(operation: string): LoggedRequest[];
+  fault(operation: string, fault: Fault): void;
+  clearFaults(): void;
+  setRules(rules: Partial<GameRules>): void;
+  /** Forget everything: records, log, faults and rule changes. */
+  reset(): void;
+  seedUser(user?: SeedUser): { token: string; user: User };
+  seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
+  /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
+  seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
+  /** A token for the user, like a fresh sign-in. */
+  tokenFor(userId: string): string;
+  state: State;
+  close(): Promise<void>;
+}
+
+export interface ContractBackendOptions {
+  rules?: Partial<GameRules>;
+  /** The backend's clock (for "today" and recent routes). */
+  now?: () => number;
+  /** The port to listen on; 0 (default) takes a free one. */
+  port?: number;
+}
+
+function match(route: Route, segments: string[]): Record<string, string> | null {
+  const parts = route.path.split('/').slice(1);
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    const raw = segments[i]!;
+    if (part.startsWith(':')) {
+      if (raw === '') return null;
+      params[part.slice(1)] = decodeURIComponent(raw);
+    } else if (part !== raw) return null;
+  }
+  return params;
+}
+
+function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  if (search === '') return query;
+  for (const pair of search.split('&')) {
+    const at = pair.indexOf('=');
+    if (at < 1) throw new HttpError(400, `query part "${pair}" is not key=value`);
+    // As form-decoding servers do, a bare "+" means a space: a client must encode a real "+".
+    const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+    const key = decode(pair.slice(0, at));
+    if (key in query) throw new HttpError(400, `query key "${key}" given twice`);
+    query[key] = decode(pair.slice(at + 1));
+  }
+  return query;
+}
+
+function checkQuery(route: Route, query: Record<string, string>) {
+  const spec = route.query ?? {};
+  for (const key of Object.keys(query)) if (!(key in spec)) throw new HttpError(400, `unexpected query key "${key}"`);
+  for (const [key, check] of Object.entries(spec)) {
+    const isOptional = typeof check !== 'function';
+    const value = query[key];
+    if (value === undefined) {
+      if (isOptional) continue;
+      throw new HttpError(400, `missing query key "${key}"`);
+    }
+    const problem = (isOptional ? check.optional : check)(value);
+    if (problem) throw new HttpError(400, `query "${key}" ${problem}`);
+  }
+}
+
+function checkBody(route: Route, headers: http.IncomingHttpHeaders, raw: Buffer): unknown {
+  const spec = route.body ?? 'none';
+  const type = headers['content-type'];
+  if (spec === 'none') {
+    if (type !== undefined) throw new HttpError(400, `no content type expected, got "${type}"`);
+    if (raw.length > 0) throw new HttpError(400, 'no body expected');
+    return undefined;
+  }
+  if (spec === 'jpeg') {
+    if (type !== 'image/jpeg') throw new HttpError(400, `content type must be image/jpeg, got "${type}"`);
+    if (raw.length === 0) throw new HttpError(400, 'the photo is empty');
+    return undefined;
+  }
+  if (type !== 'application/json') throw new HttpError(400, `content type must be application/json, got "${type}"`);
+  let body: unknown;
+  try {
+    body = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'the body is not JSON');
+  }
+  const problem = typeof spec === 'function' ? spec(body) : checkRecord(body, spec as Fields);
+  if (problem) throw new HttpError(400, `body: ${problem}`);
+  return body;
+}
+
+const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
+
+export async function startContractBackend(options: ContractBackendOptions = {}): Promise<ContractBackend> {
+  const now = options.now ?? Date.now;
+  let state = emptyState();
+  let rules: GameRules = { ...DEFAULT_RULES, ...options.rules };
+  let faults: { operation: string; fault: Fault; left: number }[] = [];
+  const requests: LoggedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  function later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
+
+  function takeFault(entry: LoggedRequest): Fault | undefined {
+    const found = faults.find((f) => f.operation === entry.operation && f.left > 0 && (!f.fault.when || f.fault.when(entry)));
+    if (!found) return undefined;
+    found.left -= 1;
+    return found.fault;
+  }
+
+  function send(res: http.ServerResponse, entry: LoggedRequest, reply: Reply) {
+    entry.status = reply.status;
+    if ('bytes' in reply) {
+      res.writeHead(reply.status, { 'content-type': reply.type, 'content-length': reply.bytes.length });
+      res.end(reply.bytes);
+    } else if ('text' in reply) {
+      res.writeHead(reply.status, { 'content-type': reply.type });
+      res.end(reply.text);
+    } else if (reply.status === 204 || reply.json === undefined) {
+      res.writeHead(reply.status);
+      res.end();
+    } else {
+      res.writeHead(reply.status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(reply.json));
+    }
+  }
+
+  function sendFault(res: http.ServerResponse, entry: LoggedRequest, fault: Fault) {
+    switch (fault.kind) {
+      case 'status':
+        return send(res, entry, { status: fault.status, json: 'body' in fault ? fault.body : { error: fault.error ?? 'Injected failure' } });
+      case 'html':
+        return send(res, entry, { status: fault.status ?? 404, type: 'text/html', text: '<!doctype html><html><body><h1>Not Found</h1></body></html>' });
+      case 'notJson':
+        return send(res, entry, { status: fault.status ?? 200, type: 'text/plain', text: 'OK, saved!' });
+      case 'noContentWithBody': {
+        // Node's server drops a 204's body, so this reply is written by hand.
+        entry.status = 204;
+        const body = '{"error":"not for you"}';
+        res.socket?.end(`HTTP/1.1 204 No Content\r\ncontent-type: application/json\r\ncontent-length: ${body.length}\r\nconnection: close\r\n\r\n${body}`);
+        return;
+      }
+      case 'drop':
+        entry.status = 0;
+        res.socket?.destroy();
+        return;
+      case 'delay':
+        return;
+    }
+  }
+
+  function run(route: Route, entry: LoggedRequest, headers: http.IncomingHttpHeaders, raw: Buffer): Reply {
+    try {
+      // Sign-in routes have no caller; their handlers never read `user`.
+      let user = undefined as unknown as StoredUser;
+      const authorization = headers.authorization;
+      if (route.auth === false) {
+        if (authorization !== undefined) throw new HttpError(400, 'this request must carry no authorization');
+      } else {
+        const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
+        const found = token === undefined ? undefined : state.users.get(state.tokens.get(token) ?? '');
+        if (!found) return { status: 401, json: { error: 'Please sign in again.' } };
+        user = found;
+      }
+      checkQuery(route, entry.query);
+      entry.body = checkBody(route, headers, raw);
+      const moment = now();
+      return route.handle({ params: entry.params, query: entry.query, body: entry.body, raw, user, state, rules, now: moment, today: TODAY(moment) });
+    } catch (error) {
+      if (error instanceof HttpError) {
+        if (error.status === 400) entry.rejected = error.message;
+        return { status: error.status, json: { error: error.message } };
+      }
+      return { status: 500, json: { error: `backend bug: ${(error as Error).message}` } };
+    }
+  }
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+    const url = req.url ?? '/';
+    const cut = url.indexOf('?');
+    const rawPath = cut < 0 ? url : url.slice(0, cut);
+    const entry: LoggedRequest = {
+      operation: null,
+      method: req.method ?? '',
+      url,
+      path: rawPath,
+      query: {},
+      params: {},
+      headers: req.headers,
+      raw,
+      status: 0,
+    };
+    if (req.headers['content-type'] === 'application/json') {
+      try {
+        entry.body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        // Refused with a reason once the endpoint is known.
+      }
+    }
+    requests.push(entry);
+
+    const segments = rawPath.split('/').slice(1);
+    let route: Route | undefined;
+    try {
+      entry.query = parseQuery(cut < 0 ? '' : url.slice(cut + 1));
+      const candidates = ROUTES.map((r) => [r, match(r, segments)] as const).filter(([, params]) => params);
+      const found = candidates.find(([r]) => r.method === entry.method);
+      if (!found) {
+        throw new HttpError(candidates.length ? 405 : 404, candidates.length ? `${entry.method} is not allowed here` : `no endpoint ${entry.method} ${rawPath}`);
+      }
+      route = found[0];
+      entry.operation = route.operation;
+      entry.params = found[1]!;
+    } catch (error) {
+      // Bad percent-encoding, a malformed query, an unknown endpoint.
+      const refusal = error instanceof HttpError ? error : new HttpError(400, (error as Error).message);
+      entry.rejected = refusal.message;
+      return send(res, entry, { status: refusal.status, json: { error: refusal.message } });
+    }
+
+    const fault = entry.rejected ? undefined : takeFault(entry);
+    const answer = () => {
+      if (fault && fault.kind !== 'delay') {
+        if (fault.commit) run(route!, entry, req.headers, raw);
+        return sendFault(res, entry, fault);
+      }
+      send(res, entry, run(route!, entry, req.headers, raw));
+    };
+    if (fault?.delayMs) later(fault.delayMs, answer);
+    else answer();
+  }
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => handle(req, res, Buffer.concat(chunks)));
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const backend: ContractBackend = {
+    url,
+    requests,
+    violations: () => requests.filter((r) => r.rejected !== undefined),
+    requestsFor: (operation) => requests.filter((r) => r.operation === operation),
+    fault(operation, fault) {
+      faults.push({ operation, fault, left: fault.times ?? Infinity });
+    },
+    clearFaults() {
+      faults = [];
+    },
+    setRules(changes) {
+      rules = { ...rules, ...changes };
+    },
+    reset() {
+      state = emptyState();
+      backend.state = state;
+      rules = { ...DEFAULT_RULES, ...options.rules };
+      faults = [];
+      requests.length = 0;
+    },
+    seedUser(seed = {}) {
+      const n = state.nextId;
+      const user = createUser(state, {
+        email: seed.email ?? `walker${n}@strollix.test`,
+        password: seed.password ?? 'password123',
+        displayName: seed.displayName ?? `Walker ${n}`,
+      });
+      user.isAdmin = seed.isAdmin ?? false;
+      user.treats = seed.treats ?? 0;
+      return { token: issueToken(state, user.id), user: userRecord(user) };
+    },
+    seedDog(userId, fields = {}) {
+      if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
+      return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()));
+    },
+    seedWalk(userId, fields = {}) {
+      if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
+      const startedAt = fields.startedAt ?? new Date(now() - 3_600_000).toISOString();
+      const walk: StoredWalk = {
+        id: newId(state, 'walk'),
+        clientId: `seed-${state.nextId}`,
+        dogId: null,
+        startedAt,
+        endedAt: new Date(Date.parse(startedAt) + 1_800_000).toISOString(),
+        localDate: startedAt.slice(0, 10),
+        distanceM: 2000,
+        durationS: 1800,
+        xpEarned: 100,
+        route: { type: 'MultiLineString', coordinates: [[[-0.1276, 51.5072], [-0.1, 51.51]]] },
+        routeTimes: [[0, 1800]],
+        note: null,
+        mood: null,
+        paws: 0,
+        photoVersion: 0,
+        favouriteName: null,
+        photo: null,
+        ...fields,
+        ownerId: userId,
+      };
+      state.walks.set(walk.id, walk);
+      return walk;
+    },
+    tokenFor: (userId) => issueToken(state, userId),
+    state,
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+  return backend;
+}
