@@ -1,0 +1,10 @@
+export * from './types';
+export * from './units';
+export * from './walkMaths';
+export { store } from './walkFiles';
+export { walkTracker, WALK_TASK } from './tracker';
+export type { StartResult, WalkDog } from './tracker';
+export { useActiveWalk } from './useActiveWalk';
+export { useNow } from './useNow';
+export { getPlannedLoop, setPlannedLoop, subscribePlannedLoop, usePlannedLoop } from './plannedLoop';
+export { autoPauseEnabled, setAutoPause, subscribeAutoPause, useAutoPause } from './autoPause';

@@ -1,0 +1,175 @@
+import { randomUUID } from 'expo-crypto';
+
+import { location } from '../platform/location';
+import type { BackgroundUpdatesOptions, LocationTaskBody } from '../platform/location.types';
+import { autoPauseEnabled } from './autoPause';
+import type { ActiveWalk, FinishedWalk } from './types';
+import { applyBatch } from './walkBatch';
+import { store } from './walkFiles';
+import { routeDistanceM, walkDurationMs } from './walkMaths';
+
+export const WALK_TASK = 'strollix-walk-tracking';
+
+export type StartResult = 'started' | 'location-off' | 'permission-denied';
+
+export interface WalkDog {
+  id: string | null;
+  name: string;
+  extraDogIds?: string[];
+}
+
+export function updatesOptions(name: string): BackgroundUpdatesOptions {
+  return {
+    accuracy: 'navigation',
+    distanceIntervalM: 5,
+    timeIntervalMs: 4000,
+    notification: { title: `Walking with ${name}`, body: 'Strollix is tracking your walk.', color: '#16A34A' },
+    keepRunningWhenDestroyed: true,
+  };
+}
+
+// A process started by the platform only for the task finds the walk here.
+let active: ActiveWalk | null = store.readActive();
+const listeners = new Set<() => void>();
+
+/** Memory first, then the file, then the listeners: no one hears of a change the file lacks. */
+function save(walk: ActiveWalk | null): void {
+  active = walk;
+  store.writeActive(walk);
+  for (const listener of [...listeners]) listener();
+}
+
+async function stopUpdates(): Promise<void> {
+  if (await location.updatesRunning(WALK_TASK)) await location.stopUpdates(WALK_TASK);
+}
+
+function handleBatch(body: LocationTaskBody): void {
+  const locations = body.error ? undefined : body.data?.locations;
+  if (!locations) return;
+  const walk = active ?? store.readActive();
+  if (!walk) return;
+  const next = applyBatch(walk, locations);
+  if (next) save(next);
+}
+
+function finishedFrom(walk: ActiveWalk, endedAt: number): FinishedWalk {
+  const segments = walk.segments.filter((s) => s.length > 0);
+  return {
+    clientId: walk.clientId,
+    dogId: walk.dogId,
+    ...(walk.extraDogIds ? { extraDogIds: walk.extraDogIds } : {}),
+    dogName: walk.dogName,
+    startedAt: walk.startedAt,
+    endedAt,
+    durationMs: walkDurationMs(walk, endedAt),
+    distanceM: routeDistanceM(segments),
+    segments,
+  };
+}
+
+export const walkTracker = {
+  getActive(): ActiveWalk | null {
+    return active;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+
+  async start(dog: WalkDog): Promise<StartResult> {
+    if (!(await location.servicesEnabled())) return 'location-off';
+    if ((await location.requestForegroundPermission()) !== 'granted') return 'permission-denied';
+    const walk: ActiveWalk = {
+      clientId: randomUUID(),
+      dogId: dog.id,
+      ...(dog.extraDogIds?.length ? { extraDogIds: dog.extraDogIds } : {}),
+      dogName: dog.name,
+      startedAt: Date.now(),
+      status: 'active',
+      pausedMs: 0,
+      pausedAt: null,
+      segments: [[]],
+      autoPause: autoPauseEnabled(),
+      autoPausedMs: 0,
+    };
+    const before = active;
+    try {
+      save(walk);
+    } catch (error) {
+      // Nothing is held that the file does not hold.
+      active = before;
+      throw error;
+    }
+    try {
+      await location.startUpdates(WALK_TASK, updatesOptions(walk.dogName));
+    } catch (error) {
+      save(null);
+      throw error;
+    }
+    return 'started';
+  },
+
+  async pause(): Promise<void> {
+    if (active?.status !== 'active') return;
+    save({ ...active, status: 'paused', pausedAt: Date.now() });
+    await stopUpdates();
+  },
+
+  async resume(): Promise<void> {
+    if (active?.status !== 'paused') return;
+    const now = Date.now();
+    const walk: ActiveWalk = {
+      ...active,
+      status: 'active',
+      pausedAt: null,
+      pausedMs: active.pausedMs + (active.pausedAt !== null && active.pausedAt !== undefined ? now - active.pausedAt : 0),
+      segments: [...active.segments, []],
+    };
+    save(walk);
+    await location.startUpdates(WALK_TASK, updatesOptions(walk.dogName));
+  },
+
+  noteFind(emoji: string): void {
+    if (!active) return;
+    save({ ...active, finds: [...(active.finds ?? []), emoji] });
+  },
+
+  async finish(endAt?: number): Promise<FinishedWalk | null> {
+    // Taken before stopping: fixes handled while the updates stop are not part of it.
+    const walk = active;
+    if (!walk) return null;
+    await stopUpdates();
+    const now = Date.now();
+    const endedAt = Math.max(walk.startedAt, Math.min(endAt ?? now, now));
+    const finished = finishedFrom(walk, endedAt);
+    // A kill between queueing and clearing leaves the walk held, to be
+    // finished again: it then replaces its earlier copy rather than going up twice.
+    const others = store.readPending().filter((queued) => queued.clientId !== walk.clientId);
+    store.writePending([...others, finished]);
+    save(null);
+    return finished;
+  },
+
+  async discard(): Promise<void> {
+    await stopUpdates();
+    if (active) save(null);
+  },
+
+  async recover(): Promise<void> {
+    if (active?.status !== 'active') return;
+    if (await location.updatesRunning(WALK_TASK)) return;
+    if ((await location.foregroundPermission()) !== 'granted') return;
+    const walk = active;
+    if (walk?.status !== 'active') return;
+    try {
+      await location.startUpdates(WALK_TASK, updatesOptions(walk.dogName));
+    } catch {
+      // The walk stays active without updates until the next recover.
+    }
+  },
+};
+
+// Defined as the module loads: the registry must know the task whenever the
+// app's scripts run, also in a process the platform starts for the task alone.
+location.defineTask(WALK_TASK, handleBatch);
