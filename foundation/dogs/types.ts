@@ -50,14 +50,32 @@ export interface Dog {
 /** A local image address from the photo picker. */
 export type PhotoAddress = string;
 
+/** The body of creating a dog, and of updating one from the dog form; every field is always sent. */
+export interface DogFields {
+  name: string;
+  breed: string;
+  /** Year-month-day, or null to clear it. */
+  birthDate: string | null;
+  size: DogSize;
+  energy: DogEnergy;
+  temperament: TemperamentKey[];
+  notes: string;
+  /** The owner attests the vaccinations are up to date. */
+  vaccinated: boolean;
+}
+
+/** Any partial dog body: the dog form's fields, or the look screen's appearance alone. */
+export type DogChanges = Partial<DogFields> & { appearance?: Partial<DogAppearance> };
+
 export interface DogsValue {
   dogs: Dog[];
   currentDog: Dog | null;
   isLoading: boolean;
   error: string | null;
   reload(): Promise<void>;
-  createDog(fields: Record<string, unknown>, photo?: PhotoAddress | null): Promise<Dog>;
-  updateDog(id: string, fields: Record<string, unknown>, photo?: PhotoAddress | null): Promise<Dog>;
+  /** Saves the dog, then uploads the photo when one was picked. */
+  createDog(fields: DogFields, photo?: PhotoAddress | null): Promise<Dog>;
+  updateDog(id: string, fields: DogChanges, photo?: PhotoAddress | null): Promise<Dog>;
   deleteDog(id: string): Promise<void>;
   setCurrentDog(id: string): Promise<void>;
 }

@@ -25,5 +25,7 @@ export interface AuthValue {
   /** Completes without effect when the user cancels. */
   signInWithGoogle(): Promise<void>;
   signOut(): Promise<void>;
+  /** Ends the session in memory even when the stored one cannot be removed; for a deleted account. */
+  endSession(): Promise<void>;
   refreshUser(): Promise<void>;
 }

@@ -1,0 +1,40 @@
+import { files } from '../platform/files';
+import { isSafeId } from '../safeId';
+import type { Dog } from './types';
+
+// A copy of the user's last loaded list, for starts without a connection.
+// The user's id is part of the name, so one user's dogs never reach another.
+
+function cacheName(userId: unknown): string | null {
+  return isSafeId(userId) ? `dogs-${userId}.json` : null;
+}
+
+function isDogRecord(value: unknown): value is Dog {
+  return value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
+}
+
+/** The cached list, or null when there is none or it is damaged. */
+export function readCachedDogs(userId: unknown): Dog[] | null {
+  const name = cacheName(userId);
+  if (!name) return null;
+  try {
+    const parsed: unknown = JSON.parse(files.readText('documents', name));
+    return Array.isArray(parsed) && parsed.every(isDogRecord) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the cached list; failures are ignored, the backend holds the truth. */
+export function writeCachedDogs(userId: unknown, dogs: readonly Dog[]): void {
+  const name = cacheName(userId);
+  if (!name) return;
+  const temporary = `${name}.tmp`;
+  try {
+    // Written aside and moved over, so a kill mid-write leaves the old copy whole.
+    files.writeText('documents', temporary, JSON.stringify(dogs));
+    files.move('documents', temporary, name);
+  } catch {
+    // Best effort: the next successful load writes it again.
+  }
+}

@@ -1,0 +1,5 @@
+import { AuthForm } from './AuthForm';
+
+export function SignUpScreen() {
+  return <AuthForm mode="sign-up" />;
+}

@@ -1,0 +1,3 @@
+import { DogFormScreen } from '../foundation/dogs/DogFormScreen';
+
+export default DogFormScreen;

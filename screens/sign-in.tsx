@@ -1,0 +1,3 @@
+import { SignInScreen } from '../foundation/session/SignInScreen';
+
+export default SignInScreen;

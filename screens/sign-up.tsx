@@ -1,0 +1,3 @@
+import { SignUpScreen } from '../foundation/session/SignUpScreen';
+
+export default SignUpScreen;
