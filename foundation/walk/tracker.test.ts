@@ -4,6 +4,7 @@ import { fakeSecureStore } from '../../test/fakes/secureStore';
 import type { LocationFix } from '../platform/location.types';
 import type { ActiveWalk } from './types';
 import { routeDistanceM } from './walkMaths';
+import { activeWalk, WALK_START } from '../../test/fixtures/activeWalk';
 
 type Modules = {
   walkTracker: typeof import('./tracker').walkTracker;
@@ -26,7 +27,7 @@ function boot(): Modules {
 }
 
 const TASK = 'strollix-walk-tracking';
-const T0 = Date.UTC(2024, 4, 1, 10, 0, 0);
+const T0 = WALK_START;
 const S = 1000;
 const MIN = 60 * S;
 const DEG_PER_M = 180 / (Math.PI * 6_371_000);
@@ -298,7 +299,7 @@ describe('batches', () => {
   });
 
   it('starts a new segment for a walk read back without any', async () => {
-    fakeFiles.seed('documents', 'walk-active.json', JSON.stringify({ ...walkFixture(), segments: [] }));
+    fakeFiles.seed('documents', 'walk-active.json', JSON.stringify({ ...activeWalk(), segments: [] }));
     const { walkTracker } = boot();
     await deliver([step(0, 5 * S)]);
     expect(walkTracker.getActive()!.segments).toEqual([[expect.objectContaining({ t: T0 + 5 * S })]]);
@@ -314,20 +315,6 @@ describe('batches', () => {
   });
 });
 
-function walkFixture(): ActiveWalk {
-  return {
-    clientId: 'c1',
-    dogId: 'd1',
-    dogName: 'Rex',
-    startedAt: T0,
-    status: 'active',
-    pausedMs: 0,
-    pausedAt: null,
-    segments: [[]],
-    autoPause: true,
-    autoPausedMs: 0,
-  };
-}
 
 describe('finishing', () => {
   it.each([
@@ -465,7 +452,7 @@ describe('the other operations', () => {
 
   describe('recover', () => {
     async function afterRestart(permission: 'granted' | 'denied', status: 'active' | 'paused' = 'active') {
-      fakeFiles.seed('documents', 'walk-active.json', JSON.stringify({ ...walkFixture(), dogName: 'Rex & Bella', status, pausedAt: status === 'paused' ? T0 : null }));
+      fakeFiles.seed('documents', 'walk-active.json', JSON.stringify({ ...activeWalk(), dogName: 'Rex & Bella', status, pausedAt: status === 'paused' ? T0 : null }));
       fakeLocation.setPermission(permission);
       return boot();
     }
@@ -503,7 +490,7 @@ describe('the other operations', () => {
 describe('at start', () => {
   it('keeps a damaged walk file aside and the queue whole', async () => {
     const queued = [{ clientId: 'q1', dogId: null, dogName: 'Rex', startedAt: T0, endedAt: T0 + MIN, durationMs: MIN, distanceM: 0, segments: [] }];
-    const damaged = JSON.stringify(walkFixture()).slice(0, 40);
+    const damaged = JSON.stringify(activeWalk()).slice(0, 40);
     fakeFiles.seed('documents', 'walks-pending.json', JSON.stringify(queued));
     fakeFiles.seed('documents', 'walk-active.json', damaged);
 

@@ -1,5 +1,6 @@
 import { fakeFiles } from '../../test/fakes/files';
-import type { ActiveWalk, FinishedWalk } from './types';
+import type { FinishedWalk } from './types';
+import { activeWalk, WALK_START } from '../../test/fixtures/activeWalk';
 
 type Store = typeof import('./walkFiles').store;
 
@@ -12,21 +13,9 @@ function loadStore(): Store {
   return store!;
 }
 
-const T0 = Date.UTC(2024, 4, 1, 10, 0, 0);
+const T0 = WALK_START;
 
-const walk: ActiveWalk = {
-  clientId: 'c1',
-  dogId: 'd1',
-  dogName: 'Rex',
-  startedAt: T0,
-  status: 'active',
-  pausedMs: 0,
-  pausedAt: null,
-  segments: [[{ lat: 51.5, lng: -0.12, t: T0 + 1000, acc: 5 }]],
-  autoPause: true,
-  autoPausedMs: 0,
-  gps: 'good',
-};
+const walk = activeWalk({ segments: [[{ lat: 51.5, lng: -0.12, t: T0 + 1000, acc: 5 }]], gps: 'good' });
 
 const finished = (clientId: string): FinishedWalk => ({
   clientId,

@@ -1,4 +1,5 @@
-import type { ActiveWalk, TrackPoint } from './types';
+import type { TrackPoint } from './types';
+import { activeWalk, WALK_START } from '../../test/fixtures/activeWalk';
 import {
   acceptPoint,
   distanceM,
@@ -17,24 +18,10 @@ import {
 const DEG_PER_M = 180 / (Math.PI * 6_371_000);
 const at = (northM: number, t: number, acc: number | null = 5): TrackPoint => ({ lat: northM * DEG_PER_M, lng: 0, t, acc });
 
-const T0 = Date.UTC(2024, 4, 1, 10, 0, 0);
+const T0 = WALK_START;
 const MIN = 60_000;
 
-function walk(overrides: Partial<ActiveWalk> = {}): ActiveWalk {
-  return {
-    clientId: 'c1',
-    dogId: 'd1',
-    dogName: 'Rex',
-    startedAt: T0,
-    status: 'active',
-    pausedMs: 0,
-    pausedAt: null,
-    segments: [[]],
-    autoPause: true,
-    autoPausedMs: 0,
-    ...overrides,
-  };
-}
+const walk = activeWalk;
 
 describe('distanceM', () => {
   it('is 0 from a point to itself and exact due north', () => {
