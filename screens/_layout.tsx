@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '../foundation/shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// A screen opened straight from a link still has the tabs to go back to.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export default RootLayout;

@@ -1,13 +1,13 @@
-// The whole check: types, unit and integration tests, both exports and the
-// browser smoke test. Ends with one "N passed, N failed" line.
+// The whole check: types, unit and integration tests, both exports, the
+// browser smoke test and the browser end-to-end tests. Ends with one
+// "N passed, N failed" line.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
-const results = path.join(root, 'artifacts', 'jest-results.json');
-fs.mkdirSync(path.dirname(results), { recursive: true });
-fs.rmSync(results, { force: true });
+const artifacts = path.join(root, 'artifacts');
+fs.mkdirSync(artifacts, { recursive: true });
 
 let passed = 0;
 let failed = 0;
@@ -33,18 +33,25 @@ function count(name, ok) {
 const routeTypes = step('route types', 'npx', ['expo', 'customize', 'tsconfig.json']);
 count('typecheck', routeTypes && step('typecheck', 'npx', ['tsc', '--noEmit']));
 
-const jestOk = step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}`]);
-if (fs.existsSync(results)) {
+/** Runs a jest configuration and adds its tests to the counts. */
+function jestStep(name, resultsName, extraArgs) {
+  const results = path.join(artifacts, resultsName);
+  fs.rmSync(results, { force: true });
+  const ok = step(name, 'npx', ['jest', ...extraArgs, '--ci', '--json', `--outputFile=${results}`]);
+  if (!fs.existsSync(results)) {
+    count(name, false);
+    return;
+  }
   const report = JSON.parse(fs.readFileSync(results, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   // A suite that cannot even load reports no failed test of its own.
   failed += report.numRuntimeErrorTestSuites;
-  if (report.numTotalTests === 0) count('jest ran no test', false);
-  if (!jestOk && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0) count('jest', false);
-} else {
-  count('jest', false);
+  if (report.numTotalTests === 0) count(`${name} ran no test`, false);
+  if (!ok && report.numFailedTests === 0 && report.numRuntimeErrorTestSuites === 0) count(name, false);
 }
+
+jestStep('jest', 'jest-results.json', []);
 
 const androidOk = step('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']);
 count('android export', androidOk);
@@ -54,9 +61,14 @@ if (androidOk) {
   console.log(hermes ? 'android bundle is Hermes bytecode' : 'android bundle is not Hermes bytecode');
   count('android Hermes bundle', hermes);
 }
-const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']);
+// The preview talks to "/api" on its own origin, where the end-to-end tests
+// serve their backend. The setting is baked in when the bundle is built, so
+// Metro's cache (built with other settings) is not reused.
+const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], { API_URL: '/api' });
 count('web export', webOk);
 count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']));
+if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js']);
+else count('browser e2e (no web export)', false);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,5 +1,7 @@
 // Serves the exported browser preview (dist/web) on loopback, falling back to
-// index.html so deep links reach the router.
+// index.html so deep links reach the router. With `apiTarget`, requests under
+// "/api" go on to that backend, so the preview and its backend share one
+// origin (the preview is then exported with API_URL=/api).
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -16,18 +18,53 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function serveWeb(root, port = 0) {
+const API_PREFIX = '/api';
+// Headers that belong to one connection and are not passed along.
+const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'host'];
+
+function proxy(req, res, target, pathAndQuery) {
+  const headers = { ...req.headers };
+  for (const name of HOP_BY_HOP) delete headers[name];
+  const forward = http.request(
+    { host: target.hostname, port: target.port, method: req.method, path: pathAndQuery, headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  // A backend that drops the connection must look dropped to the app too, not like a reply.
+  forward.on('error', () => res.destroy());
+  req.pipe(forward);
+}
+
+function serveStatic(base, url, res) {
+  let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+  if (!file.startsWith(base + path.sep) && file !== base) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+  res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+}
+
+/** Starts the server on 127.0.0.1 (port 0: a free one) and gives it with its address. */
+function serveWeb(root, port = 0, { apiTarget } = {}) {
   const base = path.resolve(root);
+  const target = apiTarget ? new URL(apiTarget) : null;
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
-    if (!file.startsWith(base + path.sep) && file !== base) {
-      res.writeHead(403).end();
+    const raw = req.url ?? '/';
+    // Matched on the path as sent, which also goes on unchanged.
+    if (target && /^\/api(?=$|[/?])/.test(raw)) {
+      const rest = raw.slice(API_PREFIX.length);
+      proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    try {
+      serveStatic(base, new URL(raw, 'http://localhost'), res);
+    } catch {
+      res.writeHead(400).end();
+    }
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }));
@@ -37,5 +74,7 @@ function serveWeb(root, port = 0) {
 module.exports = { serveWeb };
 
 if (require.main === module) {
-  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081)).then(({ url }) => console.log(`Serving ${url}`));
+  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), { apiTarget: process.env.API_TARGET }).then(({ url }) =>
+    console.log(`Serving ${url}`),
+  );
 }

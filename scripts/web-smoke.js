@@ -13,7 +13,8 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url);
-    await page.getByText('Strollix').first().waitFor({ timeout: 30000 });
+    // Nobody is signed in on a fresh page: the first screen is the sign-in form.
+    await page.getByText('Welcome back').first().waitFor({ timeout: 30000 });
     const out = path.join(__dirname, '..', 'artifacts', 'screens');
     fs.mkdirSync(out, { recursive: true });
     await page.screenshot({ path: path.join(out, 'first-screen.png') });

@@ -1,0 +1,3 @@
+import { DeleteAccountScreen } from '../foundation/account/DeleteAccountScreen';
+
+export default DeleteAccountScreen;

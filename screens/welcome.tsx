@@ -1,0 +1,3 @@
+import { WelcomePlaceholder } from '../foundation/shell/placeholders';
+
+export default WelcomePlaceholder;

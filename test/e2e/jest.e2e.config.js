@@ -1,0 +1,11 @@
+// The browser end-to-end tests: Node drives Chromium against the exported
+// preview (dist/web, exported with API_URL=/api) and a contract backend.
+const path = require('path');
+
+module.exports = {
+  rootDir: path.join(__dirname, '..', '..'),
+  roots: ['<rootDir>/test/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  testEnvironment: 'node',
+  testTimeout: 90000,
+};
