@@ -39,7 +39,7 @@ export function DeleteAccountScreen() {
     }
     // The account is gone now: whatever the phone fails at from here on, the
     // user must not stay signed in to it.
-    deleteLocalData();
+    await deleteLocalData();
     await endSession();
     router.replace('/sign-in');
   };

@@ -1,5 +1,9 @@
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { fakeLocation, fix } from '../../test/fakes/location';
+import { finishedWalk } from '../../test/fixtures/finishedWalk';
+import { pendingWalkCount } from '../queue';
+import { WALK_TASK, walkTracker } from '../walk/tracker';
 import { deleteLocalData, isAccountFile } from './localData';
 
 describe('isAccountFile', () => {
@@ -35,8 +39,8 @@ describe('deleteLocalData', () => {
     fakeSecureStore.seed({ units: 'mi', sounds: 'off', 'tips-seen': '["map"]', 'strollix.session': 'tok' });
   });
 
-  it('removes every user’s dogs cache, every pup and the walk files, and nothing else', () => {
-    deleteLocalData();
+  it('removes every user’s dogs cache, every pup and the walk files, and nothing else', async () => {
+    await deleteLocalData();
     expect(fakeFiles.dump('documents')).toEqual({
       'dogs-.json': 'kept',
       'other.json': 'kept',
@@ -47,16 +51,40 @@ describe('deleteLocalData', () => {
     expect(fakeSecureStore.dump()).toEqual({ units: 'mi', sounds: 'off', 'tips-seen': '["map"]', 'strollix.session': 'tok' });
   });
 
-  it('stops quietly at a file that cannot be deleted', () => {
+  it('stops quietly at a file that cannot be deleted', async () => {
     fakeFiles.dieAt(2);
-    expect(() => deleteLocalData()).not.toThrow();
+    await expect(deleteLocalData()).resolves.toBeUndefined();
     fakeFiles.restart();
     const left = Object.keys(fakeFiles.dump('documents')).filter(isAccountFile);
     expect(left).toHaveLength(5);
   });
 
-  it('does nothing in an empty documents folder', () => {
+  it('does nothing in an empty documents folder', async () => {
     fakeFiles.reset();
-    expect(() => deleteLocalData()).not.toThrow();
+    await expect(deleteLocalData()).resolves.toBeUndefined();
+  });
+
+  it('removes the kept-aside copies of the walk files, which hold the same walks', async () => {
+    fakeFiles.seed('documents', 'walks-pending.json.damaged-1700000000000', '[{"clientId":');
+    fakeFiles.seed('documents', 'walk-active.json.tmp', '{"clientId":');
+    await deleteLocalData();
+    expect(Object.keys(fakeFiles.dump('documents')).filter((name) => name.startsWith('walk'))).toEqual([]);
+  });
+});
+
+describe('deleteLocalData during a walk', () => {
+  it('ends the walk in progress so no later batch writes it back, and the queue reads empty', async () => {
+    fakeFiles.seed('documents', 'walks-pending.json', JSON.stringify([finishedWalk(1)]));
+    fakeLocation.setPermission('granted');
+    expect(await walkTracker.start({ id: 'd1', name: 'Rex' })).toBe('started');
+    expect(pendingWalkCount()).toBe(1);
+
+    await deleteLocalData();
+    await fakeLocation.deliver(WALK_TASK, { locations: [fix(51.5, -0.12, Date.now())] });
+
+    expect(walkTracker.getActive()).toBeNull();
+    expect(fakeLocation.runningUpdates(WALK_TASK)).toBeUndefined();
+    expect(fakeFiles.dump('documents')).not.toHaveProperty('walk-active.json');
+    expect(pendingWalkCount()).toBe(0);
   });
 });

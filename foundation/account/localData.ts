@@ -1,4 +1,6 @@
 import { files } from '../platform/files';
+import { walkTracker } from '../walk/tracker';
+import { store } from '../walk/walkFiles';
 
 // What the account leaves in the documents folder: every user's dogs cache,
 // every dog's pup, and the walk files.
@@ -12,8 +14,13 @@ export function isAccountFile(name: string): boolean {
  * Removes the account's files lying directly in the documents folder. Best
  * effort: the account is already gone, so the first failure ends it quietly.
  */
-export function deleteLocalData(): void {
+export async function deleteLocalData(): Promise<void> {
+  // A walk in progress belongs to the deleted account: its next batch of fixes
+  // would write it back, and whoever signs in next would upload it.
+  await walkTracker.discard().catch(() => {});
   try {
+    // The walk files with their temporary and kept-aside copies, which hold the same walks.
+    store.deleteAll();
     for (const entry of files.list('documents')) {
       if (!entry.isDirectory && isAccountFile(entry.name)) files.delete('documents', entry.name);
     }

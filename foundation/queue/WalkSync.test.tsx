@@ -7,7 +7,6 @@ import { fakeLocation, fix } from '../../test/fakes/location';
 import { finishedWalk } from '../../test/fixtures/finishedWalk';
 import { AuthContext } from '../session/context';
 import type { AuthValue } from '../session/types';
-import type { LocationTask } from '../platform/location.types';
 import { store } from '../walk/walkFiles';
 
 type Tracker = typeof import('../walk/tracker');
@@ -16,13 +15,11 @@ const backend = useContractBackend();
 let WalkSync: typeof import('./WalkSync').WalkSync;
 let walkTracker: Tracker['walkTracker'];
 let WALK_TASK: string;
-let walkTask: LocationTask;
 
 beforeAll(() => {
   // After the backend has started, so the client takes its address.
   ({ WalkSync } = require('./WalkSync'));
   ({ walkTracker, WALK_TASK } = require('../walk/tracker') as Tracker);
-  walkTask = fakeLocation.taskHandler(WALK_TASK)!;
 });
 
 // The phone's clock: a walk started at 10:00 whose last fix came at 10:40.
@@ -36,8 +33,6 @@ beforeEach(() => {
   now = START;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  // The platform's registry keeps the task the tracker defined as it loaded.
-  fakeLocation.defineTask(WALK_TASK, walkTask);
   fakeLocation.setPermission('granted');
 });
 

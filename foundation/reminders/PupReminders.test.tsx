@@ -5,7 +5,7 @@ import { fakeNotifications } from '../../test/fakes/notifications';
 import { DogsContext } from '../dogs/context';
 import type { Dog, DogsValue } from '../dogs/types';
 import { PupReminders } from './PupReminders';
-import { reminderAt, scheduleReminder, setRemindersEnabled } from './reminders';
+import { scheduleReminder, setRemindersEnabled } from './reminders';
 
 const LEFT_AT = new Date(2025, 5, 10, 10, 15).getTime();
 

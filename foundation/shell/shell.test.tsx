@@ -185,7 +185,7 @@ describe('the guarded groups', () => {
   it('after sign-out shows sign-in and leaves nothing of the previous user running', async () => {
     const rita = backend.seedUser({ email: 'rita@strollix.test', displayName: 'Rita' });
     backend.seedDog(rita.user.id, { name: 'Biscuit' });
-    const sam = backend.seedUser({ email: 'sam@strollix.test', password: 'password456', displayName: 'Sam' });
+    backend.seedUser({ email: 'sam@strollix.test', password: 'password456', displayName: 'Sam' });
     rememberSession(rita.token, rita.user);
     fakeSecureStore.seed({ 'pup-reminders': '1' });
     await fakeNotifications.setChannel('pup', 'Pup reminders');

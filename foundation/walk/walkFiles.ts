@@ -154,6 +154,20 @@ export const store = {
     return () => void pendingListeners.delete(listener);
   },
 
+  /**
+   * Deletes every walk file, temporary and kept-aside copies included, for a
+   * deleted account. The count is read afresh afterwards, even if a delete failed.
+   */
+  deleteAll(): void {
+    try {
+      for (const name of store.fileNames()) files.delete(FOLDER, name);
+    } finally {
+      stillToSetAside.clear();
+      cachedCount = null;
+      for (const listener of [...pendingListeners]) listener();
+    }
+  },
+
   /** Every file of the walk files, with temporary and kept-aside copies, for deleting the account. */
   fileNames(): string[] {
     return files

@@ -116,6 +116,7 @@ describe('location fake', () => {
   });
 
   it('runs updates only for a defined task with permission, and keeps them over a restart', async () => {
+    fakeLocation.restart();
     await expect(location.startUpdates(TASK, options)).rejects.toThrow(/not found/);
     location.defineTask(TASK, () => {});
     await expect(location.startUpdates(TASK, options)).rejects.toThrow(/Not authorized/);

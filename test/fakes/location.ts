@@ -31,8 +31,9 @@ export interface FakeLocation extends Location {
   deliver(task: string, batch: { locations: LocationFix[] } | { error: { message: string } } | {}): Promise<void>;
   readonly permissionRequests: number;
   readonly turnOnPrompts: number;
-  /** A new process: running updates and defined tasks stay with the platform; watchers end. */
+  /** A new process: running updates stay with the platform; tasks must be defined again; watchers end. */
   restart(): void;
+  /** A fresh phone for the next test; tasks defined by loaded modules stay defined. */
   reset(): void;
 }
 
@@ -158,7 +159,7 @@ export function createFakeLocation(): FakeLocation {
       requests = 0;
       prompts = 0;
       updates.clear();
-      tasks.clear();
+      // Tasks stay: they are defined as modules load, and a test's modules stay loaded.
       watchers.clear();
       headingWatchers.clear();
     },
