@@ -88,6 +88,21 @@ it('swaps the loop when the name changes, the new one from its start', () => {
   expect(fakeAppState.listenerCount).toBe(0);
 });
 
+it('gives a loop that comes back after a gap a fresh player and leaves the freed one alone', () => {
+  const { rerender } = render(<Room loop="day" />);
+  const first = only('ambient-day');
+  const play = jest.spyOn(first, 'play');
+  const pause = jest.spyOn(first, 'pause');
+  rerender(<Room loop={null} />);
+  rerender(<Room loop="day" />);
+  const [old, fresh] = fakeAudio.playersFor('ambient-day');
+  expect(old).toBe(first);
+  expect(fresh).toMatchObject({ playing: true, released: false, plays: 1 });
+  // Touching a freed native player throws on the phone.
+  expect(play).not.toHaveBeenCalled();
+  expect(pause).toHaveBeenCalledTimes(1);
+});
+
 it('stays silent and unharmed when the phone refuses the player', () => {
   fakeAudio.failNext('createPlayer');
   expect(() => render(<Room loop="rain" />)).not.toThrow();

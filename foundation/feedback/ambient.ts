@@ -60,6 +60,10 @@ export function useAmbient(name: AmbientLoop | null | undefined): void {
       return;
     }
     setLoop({ name, player });
-    return () => attempt(() => player.release());
+    return () => {
+      // Forget it too: coming back to the same name must not start the freed player.
+      setLoop((current) => (current?.player === player ? null : current));
+      attempt(() => player.release());
+    };
   }, [name]);
 }

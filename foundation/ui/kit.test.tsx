@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, useColorScheme, type ColorSchemeName, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -100,6 +100,15 @@ describe.each([
     } else {
       expect(screen.getByText('Save')).toBeTruthy();
     }
+  });
+
+  it('a pressed Button is drawn at 0.8 opacity unless the caller style says otherwise', () => {
+    const touch = { persist() {}, nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, locationX: 0, locationY: 0, timestamp: 0 } };
+    const { rerender } = render(<Button title="Go" onPress={() => {}} />);
+    act(() => fireEvent(screen.getByRole('button'), 'responderGrant', touch));
+    expect(flat(screen.getByRole('button').props.style).opacity).toBe(0.8);
+    rerender(<Button title="Go" onPress={() => {}} style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)} />);
+    expect(flat(screen.getByRole('button').props.style).opacity).toBe(0.6);
   });
 
   it('a Button applies the caller style last, also as a function of the pressed state', () => {
