@@ -100,6 +100,20 @@ describe('uploadPendingWalks', () => {
     await expect(next).resolves.toEqual([]);
   });
 
+  it('forgets a run that failed, so the next call starts a new one', async () => {
+    const { token } = backend.seedUser();
+    queueOf(1);
+    jest.spyOn(fakeFiles, 'exists').mockImplementationOnce(() => {
+      throw new Error('I/O error');
+    });
+    const failed = queue.uploadPendingWalks(token);
+    await expect(failed).rejects.toThrow('I/O error');
+    jest.restoreAllMocks();
+    const next = queue.uploadPendingWalks(token);
+    expect(next).not.toBe(failed);
+    expect(savedIds(await next)).toEqual(['walk-1']);
+  });
+
   it('leaves a walk finished during the run in the queue for the next run', async () => {
     const { token } = backend.seedUser();
     queueOf(2);

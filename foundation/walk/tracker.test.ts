@@ -298,6 +298,14 @@ describe('batches', () => {
     expect(fileWalk()).toEqual(walkTracker.getActive());
   });
 
+  it('reads the walk from the file when memory holds none', async () => {
+    const { walkTracker } = boot();
+    fakeFiles.seed('documents', 'walk-active.json', JSON.stringify(activeWalk({ segments: [[{ lat: 51.5, lng: -0.12, t: T0 + 5 * S, acc: 5 }]] })));
+    await deliver([step(10, 10 * S)]);
+    expect(walkTracker.getActive()!.segments[0]!.map((p) => p.t)).toEqual([T0 + 5 * S, T0 + 10 * S]);
+    expect(fileWalk()).toEqual(walkTracker.getActive());
+  });
+
   it('starts a new segment for a walk read back without any', async () => {
     fakeFiles.seed('documents', 'walk-active.json', JSON.stringify({ ...activeWalk(), segments: [] }));
     const { walkTracker } = boot();
