@@ -301,6 +301,25 @@ describe('ids from outside', () => {
   });
 });
 
+describe('numbers in a query', () => {
+  let token = '';
+  beforeEach(() => {
+    ({ token } = seedWorld());
+  });
+
+  // String() writes these in exponent form; the query must carry plain decimals.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['tiny coordinates', () => api.scents(token, 1e-7, -5e-7), '/scents?lat=0.0000001&lng=-0.0000005'],
+    ['a tiny coordinate with several digits', () => api.territory(token, -1.2345e-7, 0.000001), '/territory?lat=-0.00000012345&lng=0.000001'],
+    ['a huge distance', () => api.loop(token, 0, 0, 1.5e21, 0), '/loops?lat=0&lng=0&distanceM=1500000000000000000000&variant=0'],
+  ])('writes %s as plain decimals that read back as the same number', async (_name, call, url) => {
+    await call();
+    const sent = only();
+    expect(sent.rejected).toBeUndefined();
+    expect(sent.url).toBe(url);
+  });
+});
+
 describe('photo addresses', () => {
   let photos: typeof import('./photos');
   beforeAll(() => {

@@ -26,12 +26,29 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]!) : ''), '');
 }
 
-/** "?a=1&b=2" with every value percent-encoded; numbers in their shortest form. */
+/**
+ * A number in its shortest form that reads back as the same number, written
+ * out in plain digits: String() turns 0.0000005 into "5e-7", which a server
+ * expecting a decimal need not accept.
+ */
+function decimal(value: number): string {
+  const text = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign = '', lead = '', rest = '', exponent = '0'] = parts;
+  const digits = lead + rest;
+  const shift = Number(exponent);
+  if (shift < 0) return `${sign}0.${'0'.repeat(-shift - 1)}${digits}`;
+  // Only from 1e21 up, so the digits never reach past the point.
+  return sign + digits + '0'.repeat(shift - rest.length);
+}
+
+/** "?a=1&b=2" with every value percent-encoded; numbers in their shortest decimal form. */
 export function query(params: Record<string, string | number>): string {
   return (
     '?' +
     Object.entries(params)
-      .map(([key, value]) => `${key}=${encode(value)}`)
+      .map(([key, value]) => `${key}=${encode(typeof value === 'number' ? decimal(value) : value)}`)
       .join('&')
   );
 }

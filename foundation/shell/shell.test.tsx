@@ -9,6 +9,7 @@ import { fakeAppState } from '../../test/fakes/appState';
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeNotifications } from '../../test/fakes/notifications';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { switchableAppearance } from '../../test/fixtures/appearance';
 
 const backend = useContractBackend();
 
@@ -129,6 +130,18 @@ describe('the navigation theme', () => {
     await screen.findByText('Welcome back');
     const stack = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNSScreenStack');
     expect(stack.props.nativeContainerBackgroundColor).toBe(theme.colors.background);
+  });
+
+  it('follows the phone into dark appearance while the app runs', async () => {
+    const phone = switchableAppearance();
+    appearance.mockImplementation(phone.hook);
+    startApp('/');
+    await screen.findByText('Welcome back');
+    const background = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNSScreenStack').props.nativeContainerBackgroundColor;
+    expect(background()).toBe(DefaultTheme.colors.background);
+
+    await act(async () => phone.set('dark'));
+    expect(background()).toBe(DarkTheme.colors.background);
   });
 });
 

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text, useColorScheme } from 'react-native';
 
 import { Colors } from '../ui';
 import { AppTabs } from './AppTabs';
+import { switchableAppearance } from '../../test/fixtures/appearance';
 
 // The preset's stand-in for the phone's appearance.
 const appearance = useColorScheme as jest.Mock;
@@ -52,6 +53,19 @@ describe('AppTabs', () => {
     await screen.findByText('map screen');
     for (const tab of nativeTabs()) {
       expect(tab).toMatchObject({ background: palette.background, indicator: palette.backgroundElement, selectedLabel: palette.text });
+    }
+  });
+
+  it('recolours when the phone switches appearance while the app runs', async () => {
+    const phone = switchableAppearance();
+    appearance.mockImplementation(phone.hook);
+    renderTabs();
+    await screen.findByText('map screen');
+    expect(nativeTabs()[0]).toMatchObject({ background: Colors.light.background });
+
+    await act(async () => phone.set('dark'));
+    for (const tab of nativeTabs()) {
+      expect(tab).toMatchObject({ background: Colors.dark.background, indicator: Colors.dark.backgroundElement, selectedLabel: Colors.dark.text });
     }
   });
 });

@@ -88,7 +88,8 @@ export type QueryCheck = (value: string) => string | null;
 export type QuerySpec = Record<string, QueryCheck | { optional: QueryCheck }>;
 
 export const qText: QueryCheck = (v) => (v !== '' ? null : 'must not be empty');
-export const qNum: QueryCheck = (v) => (v !== '' && Number.isFinite(Number(v)) ? null : 'must be a number');
+// Plain decimal digits only: "5e-7" or "0x1f" would read as a number in JS but not on every server.
+export const qNum: QueryCheck = (v) => (/^-?\d+(\.\d+)?$/.test(v) ? null : 'must be a decimal number');
 export const qInt: QueryCheck = (v) => (/^-?\d+$/.test(v) ? null : 'must be a whole number');
 export const qLocalDate: QueryCheck = (v) => localDate(v);
 export const qMonth: QueryCheck = (v) => month(v);

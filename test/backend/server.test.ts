@@ -72,6 +72,7 @@ describe('the wire contract', () => {
     ['a missing query key', () => ['GET', '/scents?lat=1', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
     ['a query key given twice', () => ['GET', '/scents?lat=1&lat=2&lng=3', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
     ['a query number that is not one', () => ['GET', '/scents?lat=north&lng=3', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
+    ['a query number in exponent form', () => ['GET', '/scents?lat=5e-7&lng=3', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
     ['a cursor that is not a time', () => ['GET', '/walks?before=yesterday', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
     ['a "+" left unencoded in a cursor', () => ['GET', '/walks?before=2024-05-01T07:30:00+02:00', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
     ['broken percent-encoding', () => ['GET', '/walks/%E0%A4%A', { headers: { authorization: `Bearer ${TOKEN}` } }], 400],
