@@ -138,6 +138,29 @@ describe('a view that fails', () => {
     expect(storedGuard()).toEqual({ pending: ['home', 'world'], disabled: null, version: 3 });
   });
 
+  it('counts its restarts afresh after a rebuild', () => {
+    const guard = loadGuard();
+    const started = Date.now();
+    // Two hiccups (at 0 and 500 ms), a rebuild at 1600 ms, then two more hiccups (1600 and 2100 ms).
+    const failing = () => {
+      const t = Date.now() - started;
+      return t < 501 || (t >= 1600 && t < 2101) ? new TypeError(HICCUP) : null;
+    };
+    render(<Views guard={guard} home={<Failing name="home" failing={failing} />} />);
+    advance(500);
+    advance(500);
+    expect(screen.getByText('home in 3D')).toBeTruthy();
+
+    guard.noteGlHiccup();
+    advance(600);
+    advance(500);
+    advance(500);
+
+    expect(guard.is3dEnabled()).toBe(true);
+    expect(screen.getByText('home in 3D')).toBeTruthy();
+    expect(steps().filter((s) => s === '3d:home:restart')).toHaveLength(4);
+  });
+
   it('drops a pending restart when it goes away', () => {
     const guard = loadGuard();
     const view = render(<Views guard={guard} home={<Failing name="home" failing={() => new TypeError(HICCUP)} />} />);
@@ -200,6 +223,26 @@ describe('the start watch', () => {
     advance(1);
     expect(storedGuard().pending).toEqual([]);
     expect(steps()).toEqual(['3d:home:start', '3d:home:finish']);
+  });
+
+  it('stores the mark before the view under it mounts', () => {
+    const guard = loadGuard();
+    const seenAtMount: string[][] = [];
+    class Probe extends Component {
+      componentDidMount() {
+        seenAtMount.push(storedGuard().pending);
+      }
+      render() {
+        return <Text>home in 3D</Text>;
+      }
+    }
+    render(
+      <guard.Guarded3D name="home" fallback={null}>
+        <Probe />
+      </guard.Guarded3D>,
+    );
+    expect(screen.getByText('home in 3D')).toBeTruthy();
+    expect(seenAtMount).toEqual([['home']]);
   });
 
   it('clears the mark on leaving the app and watches again for 15 s on return', () => {

@@ -1,4 +1,4 @@
-import { Component, Fragment, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 
 import { appState } from '../platform/appState';
 import { messageOf } from './errorText';
@@ -28,8 +28,10 @@ export function Guarded3D({ name, fallback, children }: Guarded3DProps) {
 }
 
 // Marks the view as starting for its first seconds on screen, and again after each return to the foreground.
+// The view mounts only once the mark is stored: a native GL crash while it sets up must find it there.
 function StartWatch({ name, children }: { name: string; children: ReactNode }) {
-  useEffect(() => {
+  const [marked, setMarked] = useState(false);
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stopTimer = () => {
       if (timer !== null) clearTimeout(timer);
@@ -44,6 +46,7 @@ function StartWatch({ name, children }: { name: string; children: ReactNode }) {
       }, WATCH_MS);
     };
     start();
+    setMarked(true);
     const unsubscribe = appState.subscribe((state) => {
       if (state === 'active') start();
       else {
@@ -57,7 +60,7 @@ function StartWatch({ name, children }: { name: string; children: ReactNode }) {
       markSettled(name);
     };
   }, [name]);
-  return <>{children}</>;
+  return marked ? <>{children}</> : null;
 }
 
 interface BoundaryProps {

@@ -271,5 +271,8 @@ describe('uncaught errors', () => {
     expect(hiccups).toBe(1);
     expect(handedOn).toEqual([]);
     expect(await reports(0)).toHaveLength(0);
+    // The guard rebuilds the 3D views once the hiccups have been quiet for 600 ms.
+    await pause(600);
+    expect(steps()).toEqual(['app:start', '3d:hiccup', '3d:rebuild']);
   });
 });
