@@ -111,6 +111,7 @@ describe('adding a dog', () => {
         vaccinated: false,
       },
       'file:///picked.jpg',
+      expect.any(Function),
     );
     expect(routerStub.back).toHaveBeenCalledTimes(1);
   });

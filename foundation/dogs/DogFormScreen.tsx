@@ -58,6 +58,9 @@ export function DogFormScreen() {
   const [saving, setSaving] = useState(false);
   // State lags a render behind; the ref refuses a second press in the same frame.
   const busy = useRef(false);
+  // The dog this form added even though a later step (its photo, the user refresh)
+  // failed: saving again must update it, never add a second one.
+  const added = useRef<Dog | null>(null);
 
   const set = <K extends keyof DogFormValues>(key: K, value: DogFormValues[K]) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -82,8 +85,12 @@ export function DogFormScreen() {
     setError(null);
     setSaving(true);
     try {
-      if (dog) await updateDog(dog.id, check.fields, photo);
-      else await createDog(check.fields, photo);
+      const saved = dog ?? added.current;
+      if (saved) await updateDog(saved.id, check.fields, photo);
+      else
+        await createDog(check.fields, photo, (created) => {
+          added.current = created;
+        });
       router.back();
     } catch (failure) {
       setError(friendlyError(failure, 'Could not save'));

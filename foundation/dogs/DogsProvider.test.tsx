@@ -1,10 +1,15 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import type { ReactNode } from 'react';
 
 import { useContractBackend } from '../../test/backend/harness';
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { routerStub } from '../../test/routerStub';
 import type { AuthValue } from '../session/types';
 import type { Dog, DogFields, DogsValue } from './types';
+
+jest.mock('expo-router', () => require('../../test/routerStub').routerModule());
 
 const backend = useContractBackend();
 
@@ -13,14 +18,17 @@ let AuthProvider: typeof import('../session/AuthProvider').AuthProvider;
 let useAuth: typeof import('../session/context').useAuth;
 let DogsProvider: typeof import('./DogsProvider').DogsProvider;
 let useDogs: typeof import('./context').useDogs;
+let DogFormScreen: typeof import('./DogFormScreen').DogFormScreen;
 let OFFLINE_MESSAGE: string;
+let SERVER_MESSAGE: string;
 
 beforeAll(() => {
   ({ AuthProvider } = require('../session/AuthProvider'));
   ({ useAuth } = require('../session/context'));
   ({ DogsProvider } = require('./DogsProvider'));
   ({ useDogs } = require('./context'));
-  ({ OFFLINE_MESSAGE } = require('../api'));
+  ({ DogFormScreen } = require('./DogFormScreen'));
+  ({ OFFLINE_MESSAGE, SERVER_MESSAGE } = require('../api'));
 });
 
 // Node's fetch serves data addresses, so a "picked" photo has real bytes.
@@ -52,13 +60,15 @@ function Probe() {
 
 beforeEach(() => {
   shown = [];
+  routerStub.reset();
 });
 
-function mount() {
+function mount(shownScreen: ReactNode = null) {
   render(
     <AuthProvider>
       <DogsProvider>
         <Probe />
+        {shownScreen}
       </DogsProvider>
     </AuthProvider>,
   );
@@ -79,6 +89,17 @@ async function loaded() {
 }
 
 const cacheOf = (userId: string) => fakeFiles.dump('documents')[`dogs-${userId}.json`];
+
+describe('outside their providers', () => {
+  it.each<[string, () => unknown, string]>([
+    ['useAuth', () => useAuth(), 'useAuth must be used inside AuthProvider'],
+    ['useDogs', () => useDogs(), 'useDogs must be used inside DogsProvider'],
+  ])('%s fails with its own sentence', (_, hook, message) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(hook)).toThrow(message);
+    quiet.mockRestore();
+  });
+});
 
 describe('loading', () => {
   it('shows the dogs in the order sent and mirrors them to the cache file', async () => {
@@ -349,5 +370,45 @@ describe('changing dogs', () => {
       await expect(dogs.setCurrentDog(pepper.id)).rejects.toMatchObject({ status: 0 });
     });
     expect(dogs.currentDog?.name).toBe('Biscuit');
+  });
+});
+
+describe('adding a dog from the form when a step fails', () => {
+  const namesAtBackend = () => [...backend.state.dogs.values()].map((d) => `${d.name}:${d.photoVersion}`);
+
+  async function fillAndAdd() {
+    (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({ canceled: false, assets: [{ uri: PICKED }] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' })));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mochi');
+    fireEvent.press(screen.getByText('Small'));
+    fireEvent.press(screen.getByText('Chill'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add dog' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add dog' })).toBeEnabled());
+  }
+
+  // Whatever failed, the second press must end with one Mochi, with her photo.
+  it.each<[string, string, Parameters<typeof backend.fault>[1], string[]]>([
+    ['the photo upload', 'uploadDogPhoto', { kind: 'status', status: 500, times: 1 }, ['Biscuit:0', 'Mochi:0']],
+    ['the user refresh', 'me', { kind: 'status', status: 500, times: 1 }, ['Biscuit:0', 'Mochi:0']],
+    ['the save itself', 'createDog', { kind: 'drop', times: 1 }, ['Biscuit:0']],
+  ])('saves the same dog again after %s failed, never a second one', async (_, operation, fault, afterFirst) => {
+    const { user } = storedSession();
+    backend.seedDog(user.id, { name: 'Biscuit' });
+    mount(<DogFormScreen />);
+    await loaded();
+    backend.fault(operation, fault);
+
+    await fillAndAdd();
+    expect(screen.getByRole('alert')).toHaveTextContent(fault.kind === 'drop' ? OFFLINE_MESSAGE : SERVER_MESSAGE);
+    expect(screen.getByText('Add your dog')).toBeTruthy();
+    expect(namesAtBackend()).toEqual(afterFirst);
+    expect(dogs.dogs.map((d) => `${d.name}:${d.photoVersion}`)).toEqual(afterFirst);
+    expect(routerStub.back).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add dog' }));
+    await waitFor(() => expect(routerStub.back).toHaveBeenCalledTimes(1));
+    expect(namesAtBackend()).toEqual(['Biscuit:0', 'Mochi:1']);
+    expect(dogs.dogs.map((d) => `${d.name}:${d.photoVersion}`)).toEqual(['Biscuit:0', 'Mochi:1']);
+    expect(backend.violations()).toEqual([]);
   });
 });

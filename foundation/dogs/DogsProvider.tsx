@@ -73,9 +73,10 @@ export function DogsProvider({ children }: { children: ReactNode }) {
   );
 
   const createDog = useCallback(
-    async (fields: DogFields, photo?: PhotoAddress | null) => {
+    async (fields: DogFields, photo?: PhotoAddress | null, onSaved?: (dog: Dog) => void) => {
       const { dog } = await api.createDog(token ?? '', fields);
       place(dog);
+      onSaved?.(dog);
       await refreshUser();
       const result = await withPhoto(dog, photo);
       place(result);

@@ -73,8 +73,12 @@ export interface DogsValue {
   isLoading: boolean;
   error: string | null;
   reload(): Promise<void>;
-  /** Saves the dog, then uploads the photo when one was picked. */
-  createDog(fields: DogFields, photo?: PhotoAddress | null): Promise<Dog>;
+  /**
+   * Saves the dog, then uploads the photo when one was picked. `onSaved` hears of
+   * the dog as soon as the backend holds it, so a caller retrying after a later
+   * step failed can update that dog instead of adding a second one.
+   */
+  createDog(fields: DogFields, photo?: PhotoAddress | null, onSaved?: (dog: Dog) => void): Promise<Dog>;
   updateDog(id: string, fields: DogChanges, photo?: PhotoAddress | null): Promise<Dog>;
   deleteDog(id: string): Promise<void>;
   setCurrentDog(id: string): Promise<void>;
