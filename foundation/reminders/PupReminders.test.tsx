@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeNotifications } from '../../test/fakes/notifications';
+import { dogRecord } from '../../test/fixtures/dog';
 import { DogsContext } from '../dogs/context';
 import type { Dog, DogsValue } from '../dogs/types';
 import { PupReminders } from './PupReminders';
@@ -9,27 +10,7 @@ import { scheduleReminder, setRemindersEnabled } from './reminders';
 
 const LEFT_AT = new Date(2025, 5, 10, 10, 15).getTime();
 
-function dog(id: string, name: string): Dog {
-  return {
-    id,
-    name,
-    breed: 'Beagle',
-    birthDate: null,
-    size: 'medium',
-    energy: 'high',
-    temperament: [],
-    notes: '',
-    vaccinatedAttestedAt: null,
-    photoVersion: 0,
-    level: 1,
-    xpIntoLevel: 0,
-    xpForNextLevel: 100,
-    lifeStage: 'adult',
-    suggestedDailyMinutes: 60,
-    looks: { collarColor: null, trailColor: null, bandanaColor: null, bandanaEmoji: null, hat: null, hatColor: null },
-    equipped: {},
-  };
-}
+const dog = (id: string, name: string): Dog => dogRecord({ id, name, photoVersion: 0 });
 
 function dogsValue(currentDog: Dog | null): DogsValue {
   const fail = async () => {

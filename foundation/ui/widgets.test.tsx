@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, useColorScheme, type StyleProp, type TextStyle } from 'react-native';
 
 import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { dogRecord } from '../../test/fixtures/dog';
 import { API_URL } from '../config';
-import type { Dog } from '../dogs/types';
 import { AuthContext } from '../session/context';
 import type { AuthValue } from '../session/types';
 import { Chip, Colors, DogAvatar, EmptyState, FirstTip, LoadError, parseSeenTips, useRefreshControl, withSeenTip } from './index';
@@ -21,28 +21,7 @@ function viewAround(element: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
-function dog(overrides: Partial<Dog> = {}): Dog {
-  return {
-    id: 'd1',
-    name: 'Biscuit',
-    breed: 'Beagle',
-    birthDate: null,
-    size: 'medium',
-    energy: 'high',
-    temperament: [],
-    notes: '',
-    vaccinatedAttestedAt: null,
-    photoVersion: 3,
-    level: 1,
-    xpIntoLevel: 0,
-    xpForNextLevel: 100,
-    lifeStage: 'adult',
-    suggestedDailyMinutes: 60,
-    looks: { collarColor: null, trailColor: null, bandanaColor: null, bandanaEmoji: null, hat: null, hatColor: null },
-    equipped: {},
-    ...overrides,
-  };
-}
+const dog = dogRecord;
 
 function signedIn(token: string | null) {
   const value = { user: null, token, isLoading: false } as unknown as AuthValue;
