@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactNode, useRef, useState } from 'react';
-import { Alert, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Pressable, StyleSheet, View } from 'react-native';
 
 import { friendlyError } from '../api';
 import { Button } from '../ui/Button';
@@ -9,7 +8,7 @@ import { Chip } from '../ui/Chip';
 import { DogAvatar } from '../ui/DogAvatar';
 import { TextField } from '../ui/TextField';
 import { ThemedText } from '../ui/ThemedText';
-import { ThemedView } from '../ui/ThemedView';
+import { FormPage } from '../ui/FormPage';
 import { Spacing } from '../ui/theme';
 import { ageInYears } from './age';
 import { useDogs } from './context';
@@ -119,123 +118,116 @@ export function DogFormScreen() {
   const shownName = values.name || 'My dog';
 
   return (
-    <ThemedView style={styles.fill}>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.fill} behavior="padding">
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <ThemedText type="subtitle">{dog ? `Edit ${dog.name}` : 'Add your dog'}</ThemedText>
+    <FormPage contentStyle={styles.scroll} edges={['top', 'bottom']}>
+      <View style={styles.column}>
+        <ThemedText type="subtitle">{dog ? `Edit ${dog.name}` : 'Add your dog'}</ThemedText>
 
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Choose a photo"
-                onPress={() => void choosePhoto()}
-                style={styles.photo}
-              >
-                <DogAvatar dog={dog} size={112} localUri={photo} />
-                <ThemedText type="small" themeColor="tint">
-                  {hasPhoto ? 'Change photo' : 'Add a photo'}
-                </ThemedText>
-              </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose a photo"
+          onPress={() => void choosePhoto()}
+          style={styles.photo}
+        >
+          <DogAvatar dog={dog} size={112} localUri={photo} />
+          <ThemedText type="small" themeColor="tint">
+            {hasPhoto ? 'Change photo' : 'Add a photo'}
+          </ThemedText>
+        </Pressable>
 
-              <TextField label="Name" value={values.name} onChangeText={(v) => set('name', v)} maxLength={NAME_MAX} />
-              <TextField
-                label="Breed (optional)"
-                placeholder="e.g. Beagle, mixed"
-                value={values.breed}
-                onChangeText={(v) => set('breed', v)}
-                maxLength={BREED_MAX}
-              />
-              <TextField
-                label="Age in years (optional)"
-                placeholder="e.g. 3 or 0.5"
-                keyboardType="decimal-pad"
-                value={values.age}
-                onChangeText={(v) => set('age', v)}
-              />
+        <TextField label="Name" value={values.name} onChangeText={(v) => set('name', v)} maxLength={NAME_MAX} />
+        <TextField
+          label="Breed (optional)"
+          placeholder="e.g. Beagle, mixed"
+          value={values.breed}
+          onChangeText={(v) => set('breed', v)}
+          maxLength={BREED_MAX}
+        />
+        <TextField
+          label="Age in years (optional)"
+          placeholder="e.g. 3 or 0.5"
+          keyboardType="decimal-pad"
+          value={values.age}
+          onChangeText={(v) => set('age', v)}
+        />
 
-              <ChipGroup label="Size">
-                {SIZES.map((key) => (
-                  <Chip key={key} label={SIZE_LABELS[key]} selected={values.size === key} onPress={() => set('size', key)} />
-                ))}
-              </ChipGroup>
-              <ChipGroup label="Energy">
-                {ENERGIES.map((key) => (
-                  <Chip
-                    key={key}
-                    label={ENERGY_LABELS[key]}
-                    selected={values.energy === key}
-                    onPress={() => set('energy', key)}
-                  />
-                ))}
-              </ChipGroup>
-              <ChipGroup label="Temperament (optional, pick any)">
-                {TEMPERAMENTS.map((key) => (
-                  <Chip
-                    key={key}
-                    label={TEMPERAMENT_LABELS[key]}
-                    selected={values.temperament.includes(key)}
-                    onPress={() => setValues((v) => ({ ...v, temperament: toggleTemperament(v.temperament, key) }))}
-                  />
-                ))}
-              </ChipGroup>
+        <ChipGroup label="Size">
+          {SIZES.map((key) => (
+            <Chip key={key} label={SIZE_LABELS[key]} selected={values.size === key} onPress={() => set('size', key)} />
+          ))}
+        </ChipGroup>
+        <ChipGroup label="Energy">
+          {ENERGIES.map((key) => (
+            <Chip
+              key={key}
+              label={ENERGY_LABELS[key]}
+              selected={values.energy === key}
+              onPress={() => set('energy', key)}
+            />
+          ))}
+        </ChipGroup>
+        <ChipGroup label="Temperament (optional, pick any)">
+          {TEMPERAMENTS.map((key) => (
+            <Chip
+              key={key}
+              label={TEMPERAMENT_LABELS[key]}
+              selected={values.temperament.includes(key)}
+              onPress={() => setValues((v) => ({ ...v, temperament: toggleTemperament(v.temperament, key) }))}
+            />
+          ))}
+        </ChipGroup>
 
-              <TextField
-                label="Notes (optional)"
-                placeholder="Favorite toys, quirks, things other owners should know"
-                multiline
-                textAlignVertical="top"
-                style={styles.notes}
-                value={values.notes}
-                onChangeText={(v) => set('notes', v)}
-                maxLength={NOTES_MAX}
-              />
+        <TextField
+          label="Notes (optional)"
+          placeholder="Favorite toys, quirks, things other owners should know"
+          multiline
+          textAlignVertical="top"
+          style={styles.notes}
+          value={values.notes}
+          onChangeText={(v) => set('notes', v)}
+          maxLength={NOTES_MAX}
+        />
 
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: values.vaccinated }}
-                onPress={() => set('vaccinated', !values.vaccinated)}
-                style={styles.check}
-              >
-                <ThemedText>{values.vaccinated ? '☑️' : '⬜'}</ThemedText>
-                <View style={styles.checkText}>
-                  <ThemedText>{`${shownName}'s vaccinations are up to date`}</ThemedText>
-                  <ThemedText type="small" themeColor="textSecondary">
-                    Required for playdates and pack walks. Behavior notes above are shown to owners you meet.
-                  </ThemedText>
-                </View>
-              </Pressable>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: values.vaccinated }}
+          onPress={() => set('vaccinated', !values.vaccinated)}
+          style={styles.check}
+        >
+          <ThemedText>{values.vaccinated ? '☑️' : '⬜'}</ThemedText>
+          <View style={styles.checkText}>
+            <ThemedText>{`${shownName}'s vaccinations are up to date`}</ThemedText>
+            <ThemedText type="small" themeColor="textSecondary">
+              Required for playdates and pack walks. Behavior notes above are shown to owners you meet.
+            </ThemedText>
+          </View>
+        </Pressable>
 
-              {error ? (
-                <ThemedText type="small" themeColor="danger" accessibilityRole="alert">
-                  {error}
-                </ThemedText>
-              ) : null}
+        {error ? (
+          <ThemedText type="small" themeColor="danger" accessibilityRole="alert">
+            {error}
+          </ThemedText>
+        ) : null}
 
-              <Button title={dog ? 'Save' : 'Add dog'} loading={saving} onPress={() => void save()} />
-              <Button title="Cancel" variant="secondary" disabled={saving} onPress={() => router.back()} />
+        <Button title={dog ? 'Save' : 'Add dog'} loading={saving} onPress={() => void save()} />
+        <Button title="Cancel" variant="secondary" disabled={saving} onPress={() => router.back()} />
 
-              {dog ? (
-                <ThemedText
-                  type="small"
-                  themeColor="danger"
-                  accessibilityRole="button"
-                  style={styles.remove}
-                  onPress={() => confirmRemove(dog)}
-                >
-                  {`Remove ${dog.name}`}
-                </ThemedText>
-              ) : null}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </ThemedView>
+        {dog ? (
+          <ThemedText
+            type="small"
+            themeColor="danger"
+            accessibilityRole="button"
+            style={styles.remove}
+            onPress={() => confirmRemove(dog)}
+          >
+            {`Remove ${dog.name}`}
+          </ThemedText>
+        ) : null}
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { padding: Spacing.four },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: Spacing.three },
   photo: { alignItems: 'center', gap: Spacing.two },

@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { friendlyError } from '../api';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
 import { ThemedText } from '../ui/ThemedText';
-import { ThemedView } from '../ui/ThemedView';
+import { FormPage } from '../ui/FormPage';
 import { Spacing } from '../ui/theme';
 import { useAuth } from './context';
 import { googleSignInAvailable } from './google';
@@ -68,100 +67,93 @@ export function AuthForm({ mode }: { mode: AuthMode }) {
   const google = () => run('google', signInWithGoogle);
 
   return (
-    <ThemedView style={styles.fill}>
-      <SafeAreaView style={styles.fill}>
-        <KeyboardAvoidingView style={styles.fill} behavior="padding">
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <View style={styles.header}>
-                <ThemedText type="title">🐾</ThemedText>
-                <ThemedText type="subtitle">{texts.heading}</ThemedText>
-                <ThemedText themeColor="textSecondary">{texts.line}</ThemedText>
-              </View>
+    <FormPage contentStyle={styles.scroll}>
+      <View style={styles.column}>
+        <View style={styles.header}>
+          <ThemedText type="title">🐾</ThemedText>
+          <ThemedText type="subtitle">{texts.heading}</ThemedText>
+          <ThemedText themeColor="textSecondary">{texts.line}</ThemedText>
+        </View>
 
-              {signingUp ? (
-                <TextField label="Your name" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
-              ) : null}
-              <TextField
-                label="Email"
-                value={email}
-                onChangeText={setEmail}
-                autoCapitalize="none"
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-              />
-              <TextField
-                label="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoComplete={signingUp ? 'new-password' : 'current-password'}
-                textContentType={signingUp ? 'newPassword' : 'password'}
-                onSubmitEditing={submit}
-              />
-              {signingUp ? (
-                <ThemedText type="small" themeColor="textSecondary">
-                  At least 8 characters.
-                </ThemedText>
-              ) : null}
+        {signingUp ? (
+          <TextField label="Your name" value={name} onChangeText={setName} autoComplete="name" textContentType="name" />
+        ) : null}
+        <TextField
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <TextField
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete={signingUp ? 'new-password' : 'current-password'}
+          textContentType={signingUp ? 'newPassword' : 'password'}
+          onSubmitEditing={submit}
+        />
+        {signingUp ? (
+          <ThemedText type="small" themeColor="textSecondary">
+            At least 8 characters.
+          </ThemedText>
+        ) : null}
 
-              {error ? (
-                <ThemedText type="small" themeColor="danger" accessibilityRole="alert">
-                  {error}
-                </ThemedText>
-              ) : null}
+        {error ? (
+          <ThemedText type="small" themeColor="danger" accessibilityRole="alert">
+            {error}
+          </ThemedText>
+        ) : null}
 
-              <Button
-                title={texts.action}
-                accessibilityLabel={texts.action}
-                onPress={submit}
-                loading={running === 'form'}
-                disabled={running !== null}
-              />
-              {googleSignInAvailable ? (
-                <Button
-                  title="Continue with Google"
-                  accessibilityLabel="Continue with Google"
-                  variant="secondary"
-                  onPress={google}
-                  loading={running === 'google'}
-                  disabled={running !== null}
-                />
-              ) : null}
+        <Button
+          title={texts.action}
+          accessibilityLabel={texts.action}
+          onPress={submit}
+          loading={running === 'form'}
+          disabled={running !== null}
+        />
+        {googleSignInAvailable ? (
+          <Button
+            title="Continue with Google"
+            accessibilityLabel="Continue with Google"
+            variant="secondary"
+            onPress={google}
+            loading={running === 'google'}
+            disabled={running !== null}
+          />
+        ) : null}
 
-              {signingUp ? (
-                <ThemedText type="small" style={styles.centred}>
-                  By joining you agree to the{' '}
-                  <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => void openLegal('terms')}>
-                    terms of use
-                  </ThemedText>{' '}
-                  and{' '}
-                  <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => void openLegal('privacy')}>
-                    privacy policy
-                  </ThemedText>
-                  .
-                </ThemedText>
-              ) : null}
+        {signingUp ? (
+          <ThemedText type="small" style={styles.centred}>
+            By joining you agree to the{' '}
+            <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => void openLegal('terms')}>
+              terms of use
+            </ThemedText>{' '}
+            and{' '}
+            <ThemedText type="small" themeColor="tint" accessibilityRole="link" onPress={() => void openLegal('privacy')}>
+              privacy policy
+            </ThemedText>
+            .
+          </ThemedText>
+        ) : null}
 
-              <ThemedText
-                themeColor="tint"
-                accessibilityRole="link"
-                style={styles.centred}
-                onPress={() => router.replace(texts.switchTo)}
-              >
-                {texts.switchText}
-              </ThemedText>
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </ThemedView>
+        <ThemedText
+          themeColor="tint"
+          accessibilityRole="link"
+          style={styles.centred}
+          onPress={() => router.replace(texts.switchTo)}
+        >
+          {texts.switchText}
+        </ThemedText>
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.four },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: Spacing.three },
   header: { alignItems: 'center', gap: Spacing.two },

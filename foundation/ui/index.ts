@@ -3,6 +3,7 @@ export type { Palette, ThemeColor } from './theme';
 export { ThemedText } from './ThemedText';
 export type { TextType, ThemedTextProps } from './ThemedText';
 export { ThemedView } from './ThemedView';
+export { FormPage } from './FormPage';
 export type { ThemedViewProps } from './ThemedView';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
