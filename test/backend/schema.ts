@@ -91,6 +91,8 @@ export const qText: QueryCheck = (v) => (v !== '' ? null : 'must not be empty');
 // Plain decimal digits only: "5e-7" or "0x1f" would read as a number in JS but not on every server.
 export const qNum: QueryCheck = (v) => (/^-?\d+(\.\d+)?$/.test(v) ? null : 'must be a decimal number');
 export const qInt: QueryCheck = (v) => (/^-?\d+$/.test(v) ? null : 'must be a whole number');
+/** A photo's version in its address: a whole number, never negative. */
+export const qVersion: QueryCheck = (v) => (/^\d+$/.test(v) ? null : 'must be a version number');
 export const qLocalDate: QueryCheck = (v) => localDate(v);
 export const qMonth: QueryCheck = (v) => month(v);
 export const qIsoTime: QueryCheck = (v) => isoTime(v);

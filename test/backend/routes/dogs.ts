@@ -8,6 +8,7 @@ import {
   num,
   oneOf,
   qLocalDate,
+  qVersion,
   text,
   type Check,
   type Fields,
@@ -188,7 +189,7 @@ export const dogRoutes: Route[] = [
     operation: 'dogPhoto',
     method: 'GET',
     path: '/dogs/:dogId/photo',
-    query: { v: (v) => (/^\d+$/.test(v) ? null : 'must be a version number') },
+    query: { v: qVersion },
     handle({ params, user, state }) {
       const dog = ownDog(state, user, params.dogId);
       if (!dog.photo) notFound('That dog has no photo.');
@@ -199,7 +200,7 @@ export const dogRoutes: Route[] = [
     operation: 'socialDogPhoto',
     method: 'GET',
     path: '/social/dogs/:dogId/photo',
-    query: { v: (v) => (/^\d+$/.test(v) ? null : 'must be a version number') },
+    query: { v: qVersion },
     handle({ params, state }) {
       const dog = state.dogs.get(params.dogId!);
       if (!dog?.photo) notFound('That dog has no photo.');

@@ -16,6 +16,7 @@ import {
   qIsoTime,
   qMonth,
   qNum,
+  qVersion,
   text,
   tuple,
   type Check,
@@ -237,7 +238,7 @@ export const walkRoutes: Route[] = [
     operation: 'walkPhoto',
     method: 'GET',
     path: '/walks/:walkId/photo',
-    query: { v: qInt },
+    query: { v: qVersion },
     handle({ params, user, state }) {
       const walk = ownWalk(state, user, params.walkId);
       if (!walk.photo) notFound('That walk has no photo.');
