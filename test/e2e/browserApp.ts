@@ -1,14 +1,16 @@
-// Starts what one browser run needs: a contract backend, the exported preview
-// served with "/api" passed on to that backend, and a Chromium page on it.
+// Starts what one browser run needs: a contract backend and a forecast fake,
+// the exported preview served with "/api" and "/open-meteo" passed on to
+// them, and a Chromium page on it.
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startContractBackend, type ContractBackend } from '../backend/server';
+import { startForecastFake, type ForecastFake } from '../forecast/server';
 
 const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
 const { serveWeb } = require('../../scripts/serve-web') as {
-  serveWeb(root: string, port: number, options: { apiTarget: string }): Promise<{ server: import('http').Server; url: string }>;
+  serveWeb(root: string, port: number, options: { apiTarget: string; forecastTarget: string }): Promise<{ server: import('http').Server; url: string }>;
 };
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -17,6 +19,8 @@ export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screens');
 
 export interface BrowserApp {
   backend: ContractBackend;
+  /** The forecast service the preview reaches under "/open-meteo". */
+  forecast: ForecastFake;
   page: Page;
   /** The preview's address, without a trailing "/". */
   url: string;
@@ -32,10 +36,11 @@ export interface BrowserApp {
 
 export async function startBrowserApp(): Promise<BrowserApp> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api npx expo export --platform web --output-dir dist/web`);
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api OPEN_METEO_URL=/open-meteo npx expo export --platform web --output-dir dist/web`);
   }
   const backend = await startContractBackend();
-  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget: backend.url });
+  const forecast = await startForecastFake();
+  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget: backend.url, forecastTarget: forecast.url });
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
@@ -49,6 +54,7 @@ export async function startBrowserApp(): Promise<BrowserApp> {
 
   return {
     backend,
+    forecast,
     page,
     url,
     pageErrors,
@@ -65,6 +71,7 @@ export async function startBrowserApp(): Promise<BrowserApp> {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
       await backend.close();
+      await forecast.close();
     },
   };
 }
