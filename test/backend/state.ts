@@ -10,7 +10,7 @@ import { SHOP_ITEMS } from './fixtures';
 export interface StoredUser {
   id: string;
   email: string;
-  /** null for an account made through Google. */
+  /** "scrypt:<salt>:<hash>"; null for an account made through Google. */
   password: string | null;
   displayName: string;
   currentDogId: string | null;
@@ -62,7 +62,7 @@ export interface StoredReport {
 
 export interface State {
   users: Map<string, StoredUser>;
-  /** token -> user id */
+  /** sha-256 of a token -> user id */
   tokens: Map<string, string>;
   dogs: Map<string, StoredDog>;
   walks: Map<string, StoredWalk>;
