@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, ApiError } from '../api';
+import { setWalkOwner } from '../walk/walkOwner';
 import { AuthContext } from './context';
 import { getGoogleIdToken, signOutOfGoogle } from './google';
 import { deleteToken, forgetUser, readRememberedUser, readToken, rememberUser, saveToken } from './sessionStore';
@@ -42,6 +43,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const current = useRef<Session>(SIGNED_OUT);
   const apply = useCallback((next: Session) => {
     current.current = next;
+    // Before anything renders for the new user: walks are recorded, counted
+    // and uploaded as theirs.
+    setWalkOwner(next.user?.id ?? null);
     setSession(next);
   }, []);
 
