@@ -52,6 +52,18 @@ describe('file system fake', () => {
     expect(fakeFiles.dump('documents')).toEqual({ 'walks-pending.json': '[]', 'a.json': '1' });
   });
 
+  it.each([
+    [1, { 'walks-pending.json': 'old', 'walks-pending.json.tmp': 'new' }],
+    [2, { 'walks-pending.json.tmp': 'new' }],
+  ])('moves over an existing file in two steps as the phone does: a death at step %i leaves %j', (step, left) => {
+    files.writeText('documents', 'walks-pending.json', 'old');
+    files.writeText('documents', 'walks-pending.json.tmp', 'new');
+    fakeFiles.dieAt(step);
+    expect(() => files.move('documents', 'walks-pending.json.tmp', 'walks-pending.json')).toThrow(ProcessDied);
+    fakeFiles.restart();
+    expect(fakeFiles.dump('documents')).toEqual(left);
+  });
+
   it('fails the next write without touching the file', () => {
     files.writeText('documents', 'q.json', 'kept');
     fakeFiles.failNextWrite('q.json');
