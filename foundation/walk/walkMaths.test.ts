@@ -51,7 +51,7 @@ describe('acceptPoint', () => {
     ['latitude missing', { ...fine, lat: undefined as unknown as number }],
     ['longitude missing', { ...fine, lng: undefined as unknown as number }],
   ];
-  it.each([
+  it.each<[string, TrackPoint, boolean]>([
     ['accuracy exactly 30 m', at(10, T0 + 10_000, 30), true],
     ['accuracy 31 m', at(10, T0 + 10_000, 31), false],
     ['no accuracy', at(10, T0 + 10_000, null), true],
@@ -62,15 +62,15 @@ describe('acceptPoint', () => {
     ['100 m in 10 s (10 m/s)', at(100, T0 + 10_000), false],
     ['80 m in 10 s (exactly 8 m/s)', at(80, T0 + 10_000), true],
     ['80.1 m in 10 s', at(80.1, T0 + 10_000), false],
-    ...broken.map(([name, fix]) => [name, fix, false] as const),
+    ...broken.map(([name, fix]): [string, TrackPoint, boolean] => [name, fix, false]),
   ])('%s: kept %p', (_name, fix, kept) => {
     expect(acceptPoint(previous, fix)).toBe(kept ? fix : null);
   });
 
-  it.each([
+  it.each<[string, TrackPoint, boolean]>([
     ['far away and at any time', at(100_000, 0, 30), true],
     ['with a poor accuracy', at(0, T0, 31), false],
-    ...broken.map(([name, fix]) => [name, fix, false] as const),
+    ...broken.map(([name, fix]): [string, TrackPoint, boolean] => [name, fix, false]),
   ])('judges a first fix by accuracy alone: %s', (_name, fix, kept) => {
     expect(acceptPoint(null, fix)).toBe(kept ? fix : null);
   });
