@@ -1,46 +1,11 @@
-// react-native-web's Alert does nothing, so the browser preview draws the
-// dialog itself, with the buttons and behaviour of the phone's.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../ui/theme';
-import { dialogButtons, type AlertButton, type ShowAlert } from './alert.types';
-
-export type { AlertButton, ShowAlert } from './alert.types';
-
-interface OpenAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-let open: readonly OpenAlert[] = [];
-const listeners = new Set<() => void>();
-
-function setOpen(next: readonly OpenAlert[]) {
-  open = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
-
-const getOpen = () => open;
-
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  setOpen([...open, { title, message, buttons: dialogButtons(buttons) }]);
-};
-
-// Like the phone's dialog: a press closes it first, then runs the button's action.
-function press(alert: OpenAlert, button: AlertButton) {
-  setOpen(open.filter((a) => a !== alert));
-  button.onPress?.();
-}
+import { getOpen, press, subscribe } from './webAlerts';
 
 /** Draws the newest open alert above everything; later alerts cover earlier ones, as on the phone. */
-export function AlertHost() {
+export function WebAlertHost() {
   const alerts = useSyncExternalStore(subscribe, getOpen, getOpen);
   const theme = useTheme();
   const top = alerts[alerts.length - 1];
