@@ -190,7 +190,8 @@ function withoutBadEntries(entries: unknown[], text: string): FinishedWalk[] {
   const walks = entries.filter(isFinishedWalk);
   if (walks.length === entries.length) return walks;
   const items = listItems(text);
-  const bad = entries.flatMap((entry, i) => (isFinishedWalk(entry) ? [] : [items[i] ?? JSON.stringify(entry)]));
+  const asWritten = (entry: unknown, i: number) => (items.length === entries.length ? items[i]! : JSON.stringify(entry));
+  const bad = entries.flatMap((entry, i) => (isFinishedWalk(entry) ? [] : [asWritten(entry, i)]));
   stillToSetAside.set(PENDING_FILE, `[${bad.join(',')}]`);
   try {
     save(PENDING_FILE, walks);
