@@ -14,3 +14,7 @@ export {
 export { useWarmth } from './useWarmth';
 export { PARK_REFETCH_M, PROVISIONAL_REFRESH_MS, SCENT_REFETCH_M, useWorld } from './useWorld';
 export type { World } from './useWorld';
+export { FeaturedScent } from './FeaturedScent';
+export type { FeaturedScentProps } from './FeaturedScent';
+export { FIND_TOAST_MS, FindToast } from './FindToast';
+export type { FindToastProps } from './FindToast';
