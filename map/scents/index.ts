@@ -3,6 +3,7 @@ export { RARITIES, RARITY_COLORS, RARITY_LABELS } from './rarity';
 export {
   AUTO_COLLECT_M,
   isPlaced,
+  itemsWithin,
   nearestM,
   RADAR_M,
   radarPeriod,

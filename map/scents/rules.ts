@@ -28,6 +28,11 @@ export function nearestM(at: LatLng, items: readonly { lat: number; lng: number 
   return nearest;
 }
 
+/** The placeable items within `metres` of `at` (bound included), in list order. */
+export function itemsWithin<T extends { lat: number; lng: number }>(at: LatLng, items: readonly T[], metres: number): T[] {
+  return items.filter((item) => isPlaced(item) && distanceM(at, item) <= metres);
+}
+
 /** 0 (outside every ring, or no scent) to 4 (within the innermost). */
 export function warmthLevel(distance: number | null | undefined): number {
   if (distance === null || distance === undefined || Number.isNaN(distance)) return 0;

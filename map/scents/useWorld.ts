@@ -4,7 +4,7 @@ import { api, ApiError, type FeaturedInfo, type Park, type Scent, type ScentFind
 import { useAuth } from '../../foundation/session/context';
 import { localDate } from '../../foundation/ui/localDate';
 import { distanceM, useActiveWalk, type LatLng } from '../../foundation/walk';
-import { AUTO_COLLECT_M, isPlaced } from './rules';
+import { AUTO_COLLECT_M, isPlaced, itemsWithin } from './rules';
 
 /** Moving farther than this from the last scent fetch fetches again. */
 export const SCENT_REFETCH_M = 150;
@@ -144,7 +144,7 @@ export function useWorld(at: LatLng | null, onFound: (find: ScentFind) => void):
   // Automatic pick-up while walking: started once the check is done, all at once.
   useEffect(() => {
     if (walk?.status !== 'active' || !at) return;
-    const near = scents.filter((s) => isPlaced(s) && distanceM(at, s) <= AUTO_COLLECT_M);
+    const near = itemsWithin(at, scents, AUTO_COLLECT_M);
     if (near.length === 0) return;
     queueMicrotask(() => {
       for (const scent of near) collect(scent, at).catch(() => {});
