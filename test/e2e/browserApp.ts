@@ -38,7 +38,7 @@ export interface BrowserApp extends Preview {
 /** The exported preview with "/api" passed on to the backend at apiTarget, and a Chromium page on it. */
 export async function openPreview(apiTarget: string): Promise<Preview> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api npx expo export --platform web --output-dir dist/web`);
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
   const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget });
   const browser = await launchBrowser();
