@@ -88,8 +88,10 @@ export function forestSpots(
   const grid = new SegmentGrid(Math.max(2 * clearance, 20));
   for (const line of lines) {
     for (let i = 1; i < line.length; i++) {
-      const [ax, az] = line[i - 1]!;
-      const [bx, bz] = line[i]!;
+      const ax = line[i - 1]![0];
+      const az = line[i - 1]![1];
+      const bx = line[i]![0];
+      const bz = line[i]![1];
       grid.add(ax, az, bx, bz);
     }
   }
@@ -149,8 +151,10 @@ export function spotsAlong(
     let walked = 0;
     let nextAt = spacing / 2;
     for (let i = 1; i < line.length; i++) {
-      const [ax, az] = line[i - 1]!;
-      const [bx, bz] = line[i]!;
+      const ax = line[i - 1]![0];
+      const az = line[i - 1]![1];
+      const bx = line[i]![0];
+      const bz = line[i]![1];
       const length = Math.hypot(bx - ax, bz - az);
       if (length === 0) continue;
       const ux = (bx - ax) / length;
@@ -194,7 +198,8 @@ export function junctions(streets: readonly Street[], radius: number, max: numbe
   const chosen: Junction[] = [];
   for (const candidate of candidates) {
     if (chosen.length >= max) break;
-    const [x, z] = candidate.at;
+    const x = candidate.at[0];
+    const z = candidate.at[1];
     if (chosen.some(({ at }) => Math.hypot(at[0] - x, at[1] - z) < minGap)) continue;
     chosen.push({ at: candidate.at, names: [...candidate.names].sort() });
   }

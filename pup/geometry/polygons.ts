@@ -1,12 +1,18 @@
 import type { LineHit, LocalPoint, RingBounds } from './types';
 
+// Points are read by index in the loops here: the app's Babel preset turns array
+// destructuring into a helper call that costs several times the arithmetic.
+
 /** Even-odd rule; open and closed rings alike (the repeated point adds an empty edge). */
 export function pointInPolygon(point: LocalPoint, ring: readonly LocalPoint[]): boolean {
-  const [x, z] = point;
+  const x = point[0];
+  const z = point[1];
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, zi] = ring[i]!;
-    const [xj, zj] = ring[j]!;
+    const xi = ring[i]![0];
+    const zi = ring[i]![1];
+    const xj = ring[j]![0];
+    const zj = ring[j]![1];
     if (zi > z !== zj > z && x < ((xj - xi) * (z - zi)) / (zj - zi) + xi) inside = !inside;
   }
   return inside;
@@ -17,7 +23,9 @@ export function bounds(points: readonly LocalPoint[]): RingBounds {
   let minZ = Infinity;
   let maxX = -Infinity;
   let maxZ = -Infinity;
-  for (const [x, z] of points) {
+  for (const p of points) {
+    const x = p[0];
+    const z = p[1];
     if (x < minX) minX = x;
     if (x > maxX) maxX = x;
     if (z < minZ) minZ = z;
@@ -34,8 +42,10 @@ export function inBounds(b: RingBounds, x: number, z: number, margin = 0): boole
 export function polygonArea(ring: readonly LocalPoint[]): number {
   let sum = 0;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, zi] = ring[i]!;
-    const [xj, zj] = ring[j]!;
+    const xi = ring[i]![0];
+    const zi = ring[i]![1];
+    const xj = ring[j]![0];
+    const zj = ring[j]![1];
     sum += (xj + xi) * (zj - zi);
   }
   return Math.abs(sum / 2);
@@ -58,12 +68,15 @@ export function segmentDistance(px: number, pz: number, ax: number, az: number, 
 
 /** The nearest point on any segment of the lines; the first strictly nearest wins. */
 export function nearestOnLines(point: LocalPoint, lines: readonly (readonly LocalPoint[])[]): LineHit | null {
-  const [px, pz] = point;
+  const px = point[0];
+  const pz = point[1];
   let best: LineHit | null = null;
   lines.forEach((line, index) => {
     for (let i = 1; i < line.length; i++) {
-      const [ax, az] = line[i - 1]!;
-      const [bx, bz] = line[i]!;
+      const ax = line[i - 1]![0];
+      const az = line[i - 1]![1];
+      const bx = line[i]![0];
+      const bz = line[i]![1];
       const t = segmentT(px, pz, ax, az, bx, bz);
       const qx = ax + t * (bx - ax);
       const qz = az + t * (bz - az);
@@ -115,7 +128,8 @@ export function polygonGrid(rings: readonly (readonly LocalPoint[])[], cell = 40
   });
 
   return (point, margin = 0) => {
-    const [x, z] = point;
+    const x = point[0];
+    const z = point[1];
     const list = grid.get(Math.floor(x / cell))?.get(Math.floor(z / cell));
     if (!list) return -1;
     for (const index of list) {
@@ -124,8 +138,10 @@ export function polygonGrid(rings: readonly (readonly LocalPoint[])[], cell = 40
       if (pointInPolygon(point, ring)) return index;
       if (margin > 0) {
         for (let i = 1; i < ring.length; i++) {
-          const [ax, az] = ring[i - 1]!;
-          const [bx, bz] = ring[i]!;
+          const ax = ring[i - 1]![0];
+          const az = ring[i - 1]![1];
+          const bx = ring[i]![0];
+          const bz = ring[i]![1];
           if (segmentDistance(x, z, ax, az, bx, bz) < margin) return index;
         }
       }
@@ -142,8 +158,10 @@ export function ribbon(line: readonly LocalPoint[], width: number, y: number, ou
   const half = width / 2;
   const ext = width / 4;
   for (let i = 1; i < line.length; i++) {
-    const [x0, z0] = line[i - 1]!;
-    const [x1, z1] = line[i]!;
+    const x0 = line[i - 1]![0];
+    const z0 = line[i - 1]![1];
+    const x1 = line[i]![0];
+    const z1 = line[i]![1];
     const length = Math.hypot(x1 - x0, z1 - z0);
     if (length < 0.01) continue;
     const ux = (x1 - x0) / length;
