@@ -11,6 +11,8 @@ describe('isAccountFile', () => {
     ['dogs-u1.json', true],
     ['dogs-7f3a-99.json', true],
     ['pup-d1.json', true],
+    ['pup-d1.json.tmp', true],
+    ['pup-d1.json.tmpx', false],
     ['walk-active.json', true],
     ['walks-pending.json', true],
     ['dogs-.json', false],
@@ -57,6 +59,12 @@ describe('deleteLocalData', () => {
     fakeFiles.restart();
     const left = Object.keys(fakeFiles.dump('documents')).filter(isAccountFile);
     expect(left).toHaveLength(5);
+  });
+
+  it('removes the copy of a pup that a kill mid-write left beside its file', async () => {
+    fakeFiles.seed('documents', 'pup-d3.json.tmp', '{}');
+    await deleteLocalData();
+    expect(fakeFiles.dump('documents')).not.toHaveProperty('pup-d3.json.tmp');
   });
 
   it('does nothing in an empty documents folder', async () => {

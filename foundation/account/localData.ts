@@ -3,8 +3,8 @@ import { walkTracker } from '../walk/tracker';
 import { store } from '../walk/walkFiles';
 
 // What the account leaves in the documents folder: every user's dogs cache,
-// every dog's pup, and the walk files.
-const ACCOUNT_FILES = [/^dogs-.+\.json$/, /^pup-.+\.json$/, /^walk-active\.json$/, /^walks-pending\.json$/];
+// every dog's pup (with the copy a kill mid-write leaves), and the walk files.
+const ACCOUNT_FILES = [/^dogs-.+\.json$/, /^pup-.+\.json(\.tmp)?$/, /^walk-active\.json$/, /^walks-pending\.json$/];
 
 export function isAccountFile(name: string): boolean {
   return ACCOUNT_FILES.some((pattern) => pattern.test(name));

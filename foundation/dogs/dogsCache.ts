@@ -1,3 +1,4 @@
+import { writeTextAtomic } from '../platform/atomicFile';
 import { files } from '../platform/files';
 import { isSafeId } from '../safeId';
 import type { Dog } from './types';
@@ -29,11 +30,8 @@ export function readCachedDogs(userId: unknown): Dog[] | null {
 export function writeCachedDogs(userId: unknown, dogs: readonly Dog[]): void {
   const name = cacheName(userId);
   if (!name) return;
-  const temporary = `${name}.tmp`;
   try {
-    // Written aside and moved over, so a kill mid-write leaves the old copy whole.
-    files.writeText('documents', temporary, JSON.stringify(dogs));
-    files.move('documents', temporary, name);
+    writeTextAtomic('documents', name, JSON.stringify(dogs));
   } catch {
     // Best effort: the next successful load writes it again.
   }

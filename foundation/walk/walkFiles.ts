@@ -1,3 +1,4 @@
+import { writeTextAtomic } from '../platform/atomicFile';
 import { files } from '../platform/files';
 import type { ActiveWalk, FinishedWalk, TrackPoint } from './types';
 
@@ -5,7 +6,6 @@ export const ACTIVE_FILE = 'walk-active.json';
 export const PENDING_FILE = 'walks-pending.json';
 
 const FOLDER = 'documents';
-const TEMP_SUFFIX = '.tmp';
 const DAMAGED_MARK = '.damaged-';
 
 // --- Checking what was read back -------------------------------------------
@@ -104,9 +104,7 @@ function save(name: string, value: unknown): void {
     setAside(name);
     stillToSetAside.delete(name);
   }
-  const temp = `${name}${TEMP_SUFFIX}`;
-  files.writeText(FOLDER, temp, JSON.stringify(value));
-  files.move(FOLDER, temp, name);
+  writeTextAtomic(FOLDER, name, JSON.stringify(value));
 }
 
 function remove(name: string): void {
