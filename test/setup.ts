@@ -1,6 +1,7 @@
 // One place wires the app's platform adapters to the in-memory fakes and
 // mocks the simple native modules, so no test hand-rolls a native mock.
 
+import { fakeAlert } from './fakes/alert';
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeFiles } from './fakes/files';
@@ -16,6 +17,7 @@ jest.mock('../foundation/platform/notifications', () => ({
 }));
 jest.mock('../foundation/platform/audio', () => ({ audio: require('./fakes/audio').fakeAudio }));
 jest.mock('../foundation/platform/appState', () => ({ appState: require('./fakes/appState').fakeAppState }));
+jest.mock('../foundation/platform/alert', () => ({ showAlert: require('./fakes/alert').fakeAlert.show, AlertHost: () => null }));
 
 // Build settings come from the environment, read when the config is first asked.
 jest.mock('expo-constants', () => {
@@ -25,7 +27,11 @@ jest.mock('expo-constants', () => {
         name: 'Strollix',
         slug: 'strollix',
         version: '1.0.0',
-        extra: { apiUrl: process.env.API_URL ?? 'http://127.0.0.1:9', googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '' },
+        extra: {
+          apiUrl: process.env.API_URL ?? 'http://127.0.0.1:9',
+          googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
+          mapTilesUrl: process.env.MAP_TILES_URL,
+        },
       };
     },
   };
@@ -67,6 +73,9 @@ jest.mock('expo-image-manipulator', () => ({
 
 jest.mock('expo-audio', () => ({}));
 
+// The map view is native only; the stand-in renders its props for tests to read.
+jest.mock('@maplibre/maplibre-react-native', () => require('./maplibre'));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
@@ -83,6 +92,7 @@ beforeEach(() => {
   fakeNotifications.reset();
   fakeAudio.reset();
   fakeAppState.reset();
+  fakeAlert.reset();
 });
 
 

@@ -1,5 +1,4 @@
-import { writeTextAtomic } from '../platform/atomicFile';
-import { files } from '../platform/files';
+import { readAtomically, writeAtomically } from '../platform/atomicFile';
 import { isSafeId } from '../safeId';
 import type { Dog } from './types';
 
@@ -14,13 +13,22 @@ function isDogRecord(value: unknown): value is Dog {
   return value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
 }
 
+function parseDogs(text: string): Dog[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isDogRecord) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The cached list, or null when there is none or it is damaged. */
 export function readCachedDogs(userId: unknown): Dog[] | null {
   const name = cacheName(userId);
   if (!name) return null;
   try {
-    const parsed: unknown = JSON.parse(files.readText('documents', name));
-    return Array.isArray(parsed) && parsed.every(isDogRecord) ? parsed : null;
+    const text = readAtomically('documents', name, (t) => parseDogs(t) !== null);
+    return text === null ? null : parseDogs(text);
   } catch {
     return null;
   }
@@ -31,7 +39,7 @@ export function writeCachedDogs(userId: unknown, dogs: readonly Dog[]): void {
   const name = cacheName(userId);
   if (!name) return;
   try {
-    writeTextAtomic('documents', name, JSON.stringify(dogs));
+    writeAtomically('documents', name, JSON.stringify(dogs));
   } catch {
     // Best effort: the next successful load writes it again.
   }

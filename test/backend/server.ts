@@ -16,16 +16,17 @@ import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
 import { HttpError, type Reply, type Route } from './contract';
 import { DEFAULT_RULES, type GameRules } from './rules';
-import { accountRoutes, createUser, issueToken } from './routes/account';
+import { accountRoutes, createUser, issueToken, tokenKey } from './routes/account';
 import { createDogRecord, dogRoutes } from './routes/dogs';
 import { placeRoutes } from './routes/places';
 import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { walkRoutes } from './routes/walks';
 import { checkRecord, type Fields } from './schema';
-import { dogRecord, emptyState, newId, userRecord, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
 
 export type { GameRules } from './rules';
+export type { PlacedScent } from './state';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -98,6 +99,10 @@ export interface ContractBackend {
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
+  /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
+  placeScents(scents: PlacedScent[]): void;
+  /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
+  setScentsRefreshAt(text: string | null): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -110,6 +115,14 @@ export interface ContractBackendOptions {
   now?: () => number;
   /** The port to listen on; 0 (default) takes a free one. */
   port?: number;
+  /** The address to listen on; 127.0.0.1 by default. */
+  host?: string;
+  /** Records to start from instead of none. */
+  state?: State;
+  /** Called after every request that reached an endpoint, before its reply goes out. */
+  onChange?: (state: State) => void;
+  /** Browser origins allowed to call across origins (CORS); none by default. */
+  allowOrigins?: string[];
 }
 
 function match(route: Route, segments: string[]): Record<string, string> | null {
@@ -186,7 +199,8 @@ const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
 
 export async function startContractBackend(options: ContractBackendOptions = {}): Promise<ContractBackend> {
   const now = options.now ?? Date.now;
-  let state = emptyState();
+  let state = options.state ?? emptyState();
+  const allowOrigins = new Set(options.allowOrigins ?? []);
   let rules: GameRules = { ...DEFAULT_RULES, ...options.rules };
   let faults: { operation: string; fault: Fault; left: number }[] = [];
   const requests: LoggedRequest[] = [];
@@ -258,7 +272,7 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         if (authorization !== undefined) throw new HttpError(400, 'this request must carry no authorization');
       } else {
         const token = /^Bearer (.+)$/.exec(authorization ?? '')?.[1];
-        const found = token === undefined ? undefined : state.users.get(state.tokens.get(token) ?? '');
+        const found = token === undefined ? undefined : state.users.get(state.tokens.get(tokenKey(token)) ?? '');
         if (!found) return { status: 401, json: { error: 'Please sign in again.' } };
         user = found;
       }
@@ -272,7 +286,31 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         return { status: error.status, json: { error: error.message } };
       }
       return { status: 500, json: { error: `backend bug: ${(error as Error).message}` } };
+    } finally {
+      // A handler that failed halfway may still have changed something.
+      options.onChange?.(state);
     }
+  }
+
+  /** Answers a browser's preflight itself; true when the request needs nothing more. */
+  function crossOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (allowOrigins.size === 0 || origin === undefined) return false;
+    const allowed = allowOrigins.has(origin);
+    if (allowed) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'Origin');
+    }
+    if (req.method !== 'OPTIONS' || req.headers['access-control-request-method'] === undefined) return false;
+    if (allowed) {
+      res.writeHead(204, {
+        'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-max-age': '600',
+      });
+    } else res.writeHead(403);
+    res.end();
+    return true;
   }
 
   function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
@@ -333,17 +371,22 @@ export async function startContractBackend(options: ContractBackendOptions = {})
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => handle(req, res, Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+    server.listen(options.port ?? 0, host, () => resolve());
   });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // Listening on every interface still answers on loopback.
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${(server.address() as AddressInfo).port}`;
 
   const backend: ContractBackend = {
     url,
@@ -407,6 +450,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       };
       state.walks.set(walk.id, walk);
       return walk;
+    },
+    placeScents(scents) {
+      state.scents = new Map(scents.map((s) => [s.id, { ...s }]));
+    },
+    setScentsRefreshAt(text) {
+      state.scentsRefreshAt = text;
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

@@ -1,5 +1,5 @@
-// Starts what one browser run needs: a contract backend, the exported preview
-// served with "/api" passed on to that backend, and a Chromium page on it.
+// Starts what one browser run needs: the exported preview served with "/api"
+// passed on to a backend, and a Chromium page on it.
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
@@ -15,8 +15,7 @@ const ROOT = path.join(__dirname, '..', '..');
 export const WEB_DIST = path.resolve(ROOT, process.env.WEB_DIST ?? 'dist/web');
 export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screens');
 
-export interface BrowserApp {
-  backend: ContractBackend;
+export interface Preview {
   page: Page;
   /** The preview's address, without a trailing "/". */
   url: string;
@@ -27,44 +26,75 @@ export interface BrowserApp {
   screenshot(name: string): Promise<void>;
   /** The browser preview's fake of the documents folder. */
   documents(): Promise<Record<string, string>>;
+  /** A fresh browser profile on the same preview: an app installed anew. */
+  freshPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
-export async function startBrowserApp(): Promise<BrowserApp> {
+export interface BrowserApp extends Preview {
+  backend: ContractBackend;
+}
+
+/** The exported preview with "/api" passed on to the backend at apiTarget, and a Chromium page on it. */
+export async function openPreview(apiTarget: string): Promise<Preview> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api npx expo export --platform web --output-dir dist/web`);
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
-  const backend = await startContractBackend();
-  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget: backend.url });
+  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  fs.mkdirSync(SCREENSHOTS, { recursive: true });
-
-  return {
-    backend,
-    page,
+  const newPage = async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    return page;
+  };
+  const preview: Preview = {
+    page: await newPage(),
     url,
     pageErrors,
     consoleErrors,
     async screenshot(name) {
-      await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+      await preview.page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
     },
     documents: () =>
-      page.evaluate(() => {
+      preview.page.evaluate(() => {
         const fakes = (window as unknown as { __strollixFakes: { files: { dump(folder: string): Record<string, string> } } }).__strollixFakes;
         return fakes.files.dump('documents');
       }),
+    async freshPage() {
+      preview.page = await newPage();
+      return preview.page;
+    },
     async close() {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
-      await backend.close();
     },
   };
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  return preview;
+}
+
+/** A contract backend of its own in this process, and the preview on it. */
+export async function startBrowserApp(): Promise<BrowserApp> {
+  const backend = await startContractBackend();
+  let preview: Preview;
+  try {
+    preview = await openPreview(backend.url);
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+  const closePreview = preview.close;
+  return Object.assign(preview, {
+    backend,
+    async close() {
+      await closePreview();
+      await backend.close();
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'crypto';
 
 import { HttpError, noContent, ok, type Ctx, type Route } from '../contract';
 import { bool, exactly, listOf, nullable, num, optional, record, text } from '../schema';
@@ -7,10 +7,28 @@ import { zip } from '../zip';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+// The records may be kept in a file, so neither tokens nor passwords are kept as sent.
+
+/** The key a token is stored under. */
+export function tokenKey(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 export function issueToken(state: State, userId: string): string {
   const token = randomBytes(16).toString('hex');
-  state.tokens.set(token, userId);
+  state.tokens.set(tokenKey(token), userId);
   return token;
+}
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt:${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+function passwordMatches(stored: string | null, password: unknown): boolean {
+  const [kind, salt, hash] = (stored ?? '').split(':');
+  if (kind !== 'scrypt' || !salt || !/^[0-9a-f]{64}$/.test(hash ?? '') || typeof password !== 'string') return false;
+  return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), 32), Buffer.from(hash ?? '', 'hex'));
 }
 
 export function createUser(state: State, fields: { email: string; password: string | null; displayName: string }): StoredUser {
@@ -18,7 +36,7 @@ export function createUser(state: State, fields: { email: string; password: stri
   const user: StoredUser = {
     id,
     email: fields.email,
-    password: fields.password,
+    password: fields.password === null ? null : hashPassword(fields.password),
     displayName: fields.displayName,
     currentDogId: null,
     isAdmin: false,
@@ -27,7 +45,7 @@ export function createUser(state: State, fields: { email: string; password: stri
     settings: { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: `PAW-${id.replace(/\D/g, '').padStart(4, '0')}` },
     giftDates: new Set(),
     owned: new Set(),
-    collected: new Set(),
+    collected: new Map(),
     checkins: [],
     blocked: new Map(),
     claimedQuests: new Set(),
@@ -57,7 +75,7 @@ function signUp({ body, state }: Ctx) {
 
 function signIn({ body, state }: Ctx) {
   const user = findByEmail(state, String(body.email).trim());
-  if (!user || user.password === null || user.password !== body.password) throw new HttpError(401, 'Wrong email or password.');
+  if (!user || !passwordMatches(user.password, body.password)) throw new HttpError(401, 'Wrong email or password.');
   if (user.suspended) throw new HttpError(403, 'This account is suspended.');
   return signedIn(state, user);
 }
