@@ -1,7 +1,7 @@
 import { isSafeId } from './safeId';
 
 describe('isSafeId', () => {
-  it.each(['u1', 'a1b2-c3d4', '4f7e0c2a-9b1d-4e7a-8c3f-2d5b6a7e8f90', 'user_42', 'v1.2', '...'])(
+  it.each(['u1', 'a1b2-c3d4', '4f7e0c2a-9b1d-4e7a-8c3f-2d5b6a7e8f90', 'user_42', 'v1.2', '...', 'x'.repeat(128)])(
     'accepts %j',
     (id) => {
       expect(isSafeId(id)).toBe(true);
@@ -18,6 +18,8 @@ describe('isSafeId', () => {
     ['space', 'a b'],
     ['letter outside ASCII', 'dög'],
     ['newline', 'u1\n'],
+    ['id one past the length a file name allows', 'x'.repeat(129)],
+    ['5,000-character id', 'a'.repeat(5000)],
     ['number', 42],
     ['null', null],
     ['undefined', undefined],

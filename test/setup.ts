@@ -1,6 +1,7 @@
 // One place wires the app's platform adapters to the in-memory fakes and
 // mocks the simple native modules, so no test hand-rolls a native mock.
 
+import { fakeAlert } from './fakes/alert';
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeFiles } from './fakes/files';
@@ -16,6 +17,7 @@ jest.mock('../foundation/platform/notifications', () => ({
 }));
 jest.mock('../foundation/platform/audio', () => ({ audio: require('./fakes/audio').fakeAudio }));
 jest.mock('../foundation/platform/appState', () => ({ appState: require('./fakes/appState').fakeAppState }));
+jest.mock('../foundation/platform/alert', () => ({ showAlert: require('./fakes/alert').fakeAlert.show, AlertHost: () => null }));
 
 // Build settings come from the environment, read when the config is first asked.
 jest.mock('expo-constants', () => {
@@ -83,6 +85,7 @@ beforeEach(() => {
   fakeNotifications.reset();
   fakeAudio.reset();
   fakeAppState.reset();
+  fakeAlert.reset();
 });
 
 

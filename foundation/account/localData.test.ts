@@ -4,6 +4,8 @@ import { fakeLocation, fix } from '../../test/fakes/location';
 import { finishedWalk } from '../../test/fixtures/finishedWalk';
 import { pendingWalkCount } from '../queue';
 import { WALK_TASK, walkTracker } from '../walk/tracker';
+import { store } from '../walk/walkFiles';
+import { setWalkOwner } from '../walk/walkOwner';
 import { deleteLocalData, isAccountFile } from './localData';
 
 describe('isAccountFile', () => {
@@ -11,11 +13,12 @@ describe('isAccountFile', () => {
     ['dogs-u1.json', true],
     ['dogs-7f3a-99.json', true],
     ['pup-d1.json', true],
-    ['walk-active.json', true],
-    ['walks-pending.json', true],
+    ['dogs-u1.json.tmp', true],
+    ['walk-active.json', false],
+    ['walks-pending.json', false],
     ['dogs-.json', false],
     ['pup-.json', false],
-    ['dogs-u1.json.tmp', false],
+    ['dogs-u1.json.damaged-1', false],
     ['xdogs-u1.json', false],
     ['walk-active.json.bak', false],
     ['walks-pending.jsonx', false],
@@ -52,11 +55,12 @@ describe('deleteLocalData', () => {
   });
 
   it('stops quietly at a file that cannot be deleted', async () => {
+    fakeFiles.seed('documents', 'walks-pending.json', JSON.stringify([finishedWalk(1)]));
     fakeFiles.dieAt(2);
     await expect(deleteLocalData()).resolves.toBeUndefined();
     fakeFiles.restart();
     const left = Object.keys(fakeFiles.dump('documents')).filter(isAccountFile);
-    expect(left).toHaveLength(5);
+    expect(left).toHaveLength(4);
   });
 
   it('does nothing in an empty documents folder', async () => {
@@ -86,5 +90,34 @@ describe('deleteLocalData during a walk', () => {
     expect(fakeLocation.runningUpdates(WALK_TASK)).toBeUndefined();
     expect(fakeFiles.dump('documents')).not.toHaveProperty('walk-active.json');
     expect(pendingWalkCount()).toBe(0);
+  });
+});
+
+describe('deleteLocalData with two accounts on the phone', () => {
+  afterEach(() => setWalkOwner(null));
+
+  it("removes only the deleted account's queued walks and leaves the other's walk in progress", async () => {
+    const queue = [
+      finishedWalk(1, { userId: 'user-a' }),
+      finishedWalk(2, { userId: 'user-b' }),
+      finishedWalk(3),
+      finishedWalk(4, { userId: 'user-a' }),
+    ];
+    store.writePending(queue);
+    fakeLocation.setPermission('granted');
+    setWalkOwner('user-a');
+    await walkTracker.start({ id: null, name: 'Rex' });
+    setWalkOwner('user-b');
+    expect(store.pendingCount()).toBe(2);
+
+    await deleteLocalData();
+
+    expect(store.readPending().map((w) => w.clientId)).toEqual(['walk-1', 'walk-4']);
+    expect(walkTracker.getActive()).toMatchObject({ userId: 'user-a' });
+    expect(fakeLocation.runningUpdates(WALK_TASK)).toBeDefined();
+    expect(pendingWalkCount()).toBe(0);
+    setWalkOwner('user-a');
+    expect(pendingWalkCount()).toBe(2);
+    await walkTracker.discard();
   });
 });

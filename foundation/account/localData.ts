@@ -1,10 +1,12 @@
 import { files } from '../platform/files';
 import { walkTracker } from '../walk/tracker';
 import { store } from '../walk/walkFiles';
+import { getWalkOwner, isOwnedBy } from '../walk/walkOwner';
 
-// What the account leaves in the documents folder: every user's dogs cache,
-// every dog's pup, and the walk files.
-const ACCOUNT_FILES = [/^dogs-.+\.json$/, /^pup-.+\.json$/, /^walk-active\.json$/, /^walks-pending\.json$/];
+// What the account leaves in the documents folder: every user's dogs cache
+// (with a copy cut short on its way into place) and every dog's pup. The walk
+// files are shared by the accounts of the phone and cleared by their store.
+const ACCOUNT_FILES = [/^dogs-.+\.json(\.tmp)?$/, /^pup-.+\.json$/];
 
 export function isAccountFile(name: string): boolean {
   return ACCOUNT_FILES.some((pattern) => pattern.test(name));
@@ -15,12 +17,14 @@ export function isAccountFile(name: string): boolean {
  * effort: the account is already gone, so the first failure ends it quietly.
  */
 export async function deleteLocalData(): Promise<void> {
-  // A walk in progress belongs to the deleted account: its next batch of fixes
-  // would write it back, and whoever signs in next would upload it.
-  await walkTracker.discard().catch(() => {});
+  const owner = getWalkOwner();
+  // A walk in progress of the deleted account: its next batch of fixes would
+  // write it back, and whoever signs in next would upload it.
+  const held = walkTracker.getActive();
+  if (!held || isOwnedBy(held, owner)) await walkTracker.discard().catch(() => {});
   try {
-    // The walk files with their temporary and kept-aside copies, which hold the same walks.
-    store.deleteAll();
+    // Only this account's walks; those of other accounts wait for their owner.
+    store.deleteWalksOf(owner);
     for (const entry of files.list('documents')) {
       if (!entry.isDirectory && isAccountFile(entry.name)) files.delete('documents', entry.name);
     }

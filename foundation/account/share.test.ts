@@ -1,25 +1,21 @@
 import * as Sharing from 'expo-sharing';
-import { Alert } from 'react-native';
-
+import { fakeAlert } from '../../test/fakes/alert';
 import { fakeFiles } from '../../test/fakes/files';
 import { shareFile, shareText } from './share';
 
 const isAvailable = Sharing.isAvailableAsync as jest.Mock;
 const share = Sharing.shareAsync as jest.Mock;
 
-let alert: jest.SpyInstance;
 beforeEach(() => {
   isAvailable.mockReset().mockResolvedValue(true);
   share.mockReset().mockResolvedValue(undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterEach(() => alert.mockRestore());
 
 describe('shareFile', () => {
   it('opens the share sheet with the type and title when sharing is available', async () => {
     await shareFile('file:///x.gpx', 'application/gpx+xml', 'Share walk');
     expect(share).toHaveBeenCalledWith('file:///x.gpx', { mimeType: 'application/gpx+xml', dialogTitle: 'Share walk' });
-    expect(alert).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
   });
 
   it.each([
@@ -29,7 +25,9 @@ describe('shareFile', () => {
   ])('shows the alert and returns normally when %s', async (_case, arrange) => {
     arrange();
     await expect(shareFile('file:///x', 'application/zip', 'Export')).resolves.toBeUndefined();
-    expect(alert).toHaveBeenCalledWith("Couldn't share that", 'Sharing is not available on this phone right now.');
+    expect(fakeAlert.open).toEqual([
+      { title: "Couldn't share that", message: 'Sharing is not available on this phone right now.', buttons: [{ text: 'OK' }] },
+    ]);
   });
 
   it('opens nothing when sharing is unavailable', async () => {
@@ -57,7 +55,7 @@ describe('shareText', () => {
     isAvailable.mockResolvedValue(false);
     await expect(shareText('walk.gpx', 'x', 'text/plain', 'Share')).resolves.toBeUndefined();
     expect(fakeFiles.exists('cache', 'walk.gpx')).toBe(true);
-    expect(alert).toHaveBeenCalled();
+    expect(fakeAlert.shown).toHaveLength(1);
   });
 
   it.each(['../walk.gpx', 'sub/walk.gpx', '..', ''])('refuses %j, which is not a plain file name', async (name) => {

@@ -1,6 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { Alert } from 'react-native';
-
+import { showAlert } from '../platform/alert';
 import { files } from '../platform/files';
 
 const UNAVAILABLE_TITLE = "Couldn't share that";
@@ -16,7 +15,7 @@ export async function shareFile(uri: string, contentType: string, dialogTitle: s
   } catch {
     // A sheet that failed to open is, to the user, the same as no sheet.
   }
-  Alert.alert(UNAVAILABLE_TITLE, UNAVAILABLE_MESSAGE);
+  showAlert(UNAVAILABLE_TITLE, UNAVAILABLE_MESSAGE);
 }
 
 // The name becomes a path in the cache folder: it must stay a single plain name.

@@ -15,6 +15,18 @@ export const api = { ...account, ...dogs, ...walks, ...places, ...social, ...mod
 export type Api = typeof api;
 
 export { ApiError, friendlyError, OFFLINE_MESSAGE, SERVER_MESSAGE } from './errors';
+export {
+  checkReply,
+  isAuthResult,
+  isDog,
+  isDogReply,
+  isDogsReply,
+  isMeReply,
+  isRecord,
+  isSaveOf,
+  isUser,
+} from './guards';
+export type { Guard } from './guards';
 export { dogPhotoUrl, socialDogPhotoUrl, walkPhotoUrl } from './photos';
 export type { RawBody } from './request';
 export type * from './types';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ReactNode } from 'react';
-import { Alert } from 'react-native';
 
+import { fakeAlert } from '../../test/fakes/alert';
 import { routerStub } from '../../test/routerStub';
 import { ApiError } from '../api';
 import { AuthContext } from '../session/context';
@@ -222,26 +222,36 @@ describe('editing a dog', () => {
 
   it('removes the dog after the confirmation and goes back', async () => {
     const dogs = stubDogs([BISCUIT]);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     renderForm(dogs, 'dog-1');
     press('Remove Biscuit');
-    expect(alert).toHaveBeenCalledWith('Remove Biscuit?', 'Their profile will be deleted.', [
-      { text: 'Cancel', style: 'cancel' },
-      expect.objectContaining({ text: 'Remove', style: 'destructive' }),
+    expect(fakeAlert.open).toEqual([
+      {
+        title: 'Remove Biscuit?',
+        message: 'Their profile will be deleted.',
+        buttons: [{ text: 'Cancel', style: 'cancel' }, expect.objectContaining({ text: 'Remove', style: 'destructive' })],
+      },
     ]);
-    const buttons = alert.mock.calls[0]![2]!;
-    act(() => buttons[1]!.onPress!());
+    act(() => fakeAlert.press('Remove'));
     expect(dogs.deleteDog).toHaveBeenCalledWith('dog-1');
     await waitFor(() => expect(routerStub.back).toHaveBeenCalledTimes(1));
+  });
+
+  it('keeps the dog and stays open when the confirmation is cancelled', () => {
+    const dogs = stubDogs([BISCUIT]);
+    renderForm(dogs, 'dog-1');
+    press('Remove Biscuit');
+    act(() => fakeAlert.press('Cancel'));
+    expect(fakeAlert.open).toEqual([]);
+    expect(dogs.deleteDog).not.toHaveBeenCalled();
+    expect(routerStub.back).not.toHaveBeenCalled();
   });
 
   it('stays open with the reason when removing fails', async () => {
     const dogs = stubDogs([BISCUIT]);
     dogs.deleteDog.mockRejectedValueOnce(new ApiError('x', 500));
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     renderForm(dogs, 'dog-1');
     press('Remove Biscuit');
-    act(() => alert.mock.calls[0]![2]![1]!.onPress!());
+    act(() => fakeAlert.press('Remove'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again in a moment.');
     expect(routerStub.back).not.toHaveBeenCalled();
   });

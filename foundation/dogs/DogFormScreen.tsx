@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactNode, useRef, useState } from 'react';
-import { Alert, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { friendlyError } from '../api';
+import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { DogAvatar } from '../ui/DogAvatar';
@@ -100,7 +101,7 @@ export function DogFormScreen() {
   };
 
   const confirmRemove = (target: Dog) =>
-    Alert.alert(`Remove ${target.name}?`, 'Their profile will be deleted.', [
+    showAlert(`Remove ${target.name}?`, 'Their profile will be deleted.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',

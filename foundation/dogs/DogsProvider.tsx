@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api } from '../api';
+import { api, checkReply, isDogReply, isDogsReply } from '../api';
 import { silenceDogReminders } from '../reminders/dogReminders';
 import { useAuth } from '../session/context';
 import { DogsContext } from './context';
@@ -35,7 +35,7 @@ export function DogsProvider({ children }: { children: ReactNode }) {
     async (stillWanted: () => boolean) => {
       if (!token) return;
       try {
-        const { dogs: loaded } = await api.listDogs(token);
+        const { dogs: loaded } = checkReply(await api.listDogs(token), isDogsReply);
         if (!stillWanted()) return;
         setDogs(loaded);
         setError(null);
@@ -68,14 +68,14 @@ export function DogsProvider({ children }: { children: ReactNode }) {
     async (dog: Dog, photo: PhotoAddress | null | undefined): Promise<Dog> => {
       if (!photo || !token) return dog;
       const bytes = await preparePhoto(photo, DOG_PHOTO_WIDTH_PX);
-      return (await api.uploadDogPhoto(token, dog.id, bytes)).dog;
+      return checkReply(await api.uploadDogPhoto(token, dog.id, bytes), isDogReply).dog;
     },
     [token],
   );
 
   const createDog = useCallback(
     async (fields: DogFields, photo?: PhotoAddress | null, onSaved?: (dog: Dog) => void) => {
-      const { dog } = await api.createDog(token ?? '', fields);
+      const { dog } = checkReply(await api.createDog(token ?? '', fields), isDogReply);
       place(dog);
       onSaved?.(dog);
       await refreshUser();
@@ -88,7 +88,7 @@ export function DogsProvider({ children }: { children: ReactNode }) {
 
   const updateDog = useCallback(
     async (id: string, fields: DogChanges, photo?: PhotoAddress | null) => {
-      const { dog } = await api.updateDog(token ?? '', id, fields);
+      const { dog } = checkReply(await api.updateDog(token ?? '', id, fields), isDogReply);
       const result = await withPhoto(dog, photo);
       place(result);
       return result;

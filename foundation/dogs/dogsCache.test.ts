@@ -12,12 +12,28 @@ describe('the dogs cache file', () => {
     expect(readCachedDogs('user-2')).toBeNull();
   });
 
-  it('keeps the old copy whole when the app is killed mid-write', () => {
-    writeCachedDogs('user-1', [dog('d1', 'Biscuit')]);
-    fakeFiles.dieAt(1);
-    expect(() => writeCachedDogs('user-1', [dog('d1', 'Biscuit'), dog('d2', 'Pepper')])).not.toThrow();
+  const older = [dog('d1', 'Biscuit')];
+  const newer = [dog('d1', 'Biscuit'), dog('d2', 'Pepper')];
+  it.each([
+    ['writing the temporary copy', 1, older],
+    ['deleting the old copy', 2, older],
+    ['renaming the new copy over it', 3, newer],
+  ])('reads a whole list after the app is killed at %s', (_step, change, expected) => {
+    writeCachedDogs('user-1', older);
+    fakeFiles.dieAt(change);
+    expect(() => writeCachedDogs('user-1', newer)).not.toThrow();
     fakeFiles.restart();
-    expect(readCachedDogs('user-1')).toEqual([dog('d1', 'Biscuit')]);
+    expect(readCachedDogs('user-1')).toEqual(expected);
+    expect(readCachedDogs('user-1')).toEqual(expected);
+  });
+
+  it('ignores a damaged temporary copy, alone or beside the list, and the next write replaces it', () => {
+    fakeFiles.seed('documents', 'dogs-user-1.json.tmp', '[{"id":"d');
+    expect(readCachedDogs('user-1')).toBeNull();
+    fakeFiles.seed('documents', 'dogs-user-1.json', JSON.stringify(older));
+    expect(readCachedDogs('user-1')).toEqual(older);
+    writeCachedDogs('user-1', newer);
+    expect(fakeFiles.dump('documents')).toEqual({ 'dogs-user-1.json': JSON.stringify(newer) });
   });
 
   it('ignores a failed write', () => {

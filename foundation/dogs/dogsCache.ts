@@ -1,4 +1,4 @@
-import { files } from '../platform/files';
+import { readAtomically, writeAtomically } from '../platform/atomicFile';
 import { isSafeId } from '../safeId';
 import type { Dog } from './types';
 
@@ -13,13 +13,22 @@ function isDogRecord(value: unknown): value is Dog {
   return value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string';
 }
 
+function parseDogs(text: string): Dog[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isDogRecord) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The cached list, or null when there is none or it is damaged. */
 export function readCachedDogs(userId: unknown): Dog[] | null {
   const name = cacheName(userId);
   if (!name) return null;
   try {
-    const parsed: unknown = JSON.parse(files.readText('documents', name));
-    return Array.isArray(parsed) && parsed.every(isDogRecord) ? parsed : null;
+    const text = readAtomically('documents', name, (t) => parseDogs(t) !== null);
+    return text === null ? null : parseDogs(text);
   } catch {
     return null;
   }
@@ -29,11 +38,8 @@ export function readCachedDogs(userId: unknown): Dog[] | null {
 export function writeCachedDogs(userId: unknown, dogs: readonly Dog[]): void {
   const name = cacheName(userId);
   if (!name) return;
-  const temporary = `${name}.tmp`;
   try {
-    // Written aside and moved over, so a kill mid-write leaves the old copy whole.
-    files.writeText('documents', temporary, JSON.stringify(dogs));
-    files.move('documents', temporary, name);
+    writeAtomically('documents', name, JSON.stringify(dogs));
   } catch {
     // Best effort: the next successful load writes it again.
   }

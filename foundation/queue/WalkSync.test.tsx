@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
 import { useContractBackend } from '../../test/backend/harness';
+import { fakeAlert } from '../../test/fakes/alert';
 import { fakeAppState } from '../../test/fakes/appState';
 import { fakeLocation, fix } from '../../test/fakes/location';
 import { finishedWalk } from '../../test/fixtures/finishedWalk';
@@ -27,12 +27,10 @@ const START = new Date(2024, 4, 1, 10, 0).getTime();
 const LAST_FIX = new Date(2024, 4, 1, 10, 40).getTime();
 const MINUTE = 60_000;
 let now = START;
-let alert: jest.SpyInstance;
 
 beforeEach(() => {
   now = START;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   fakeLocation.setPermission('granted');
 });
 
@@ -67,14 +65,8 @@ async function heldWalk({ fixAt = LAST_FIX as number | null, paused = false } = 
 /** One turn of the event loop: the fake platform's promises have all settled by then. */
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-function alertButtons(): AlertButton[] {
-  expect(alert).toHaveBeenCalledTimes(1);
-  return alert.mock.calls[0][2];
-}
-
 async function press(text: string) {
-  const button = alertButtons().find((b) => b.text === text);
-  button!.onPress!();
+  fakeAlert.press(text);
   await flush();
 }
 
@@ -92,12 +84,11 @@ describe('WalkSync looking at the held walk', () => {
 
     mountSync(null);
 
-    expect(alert).toHaveBeenCalledWith(
-      'Still walking with Rex?',
-      `Your walk hasn't moved for ${shown}. Strollix may have been closed during it.`,
-      expect.any(Array),
-    );
-    expect(alertButtons().map((b) => [b.text, b.style])).toEqual([
+    expect(fakeAlert.open).toHaveLength(1);
+    const [alert] = fakeAlert.open;
+    expect(alert!.title).toBe('Still walking with Rex?');
+    expect(alert!.message).toBe(`Your walk hasn't moved for ${shown}. Strollix may have been closed during it.`);
+    expect(alert!.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Discard', 'destructive'],
       ['End when I last moved', undefined],
       ['Carry on', undefined],
@@ -111,7 +102,7 @@ describe('WalkSync looking at the held walk', () => {
 
     mountSync(null);
 
-    expect(alert).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
     await waitFor(() => expect(running()).toBe(true));
   });
 
@@ -122,7 +113,7 @@ describe('WalkSync looking at the held walk', () => {
     mountSync(null);
     await flush();
 
-    expect(alert).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
     expect(running()).toBe(false);
     expect(walkTracker.getActive()?.status).toBe('paused');
   });
@@ -206,7 +197,7 @@ describe('WalkSync uploading the queue', () => {
     fakeAppState.set('active');
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(fakeAlert.shown).toHaveLength(1);
     expect(backend.requests).toEqual([]);
     expect(queuedIds()).toEqual(['walk-1']);
     expect(fakeAppState.listenerCount).toBe(0);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Alert } from 'react-native';
-
+import { showAlert } from '../platform/alert';
 import { appState } from '../platform/appState';
 import { useAuth } from '../session/context';
 import { walkTracker } from '../walk/tracker';
@@ -30,7 +29,7 @@ function checkHeldWalk(token: string | null, now: number): void {
     walkTracker.recover().catch(ignore);
     return;
   }
-  Alert.alert(
+  showAlert(
     `Still walking with ${walk.dogName}?`,
     `Your walk hasn't moved for ${formatDuration(now - stale)}. Strollix may have been closed during it.`,
     [

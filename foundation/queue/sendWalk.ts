@@ -1,13 +1,8 @@
-import { api, ApiError, OFFLINE_MESSAGE } from '../api';
+import { api, ApiError, isSaveOf, OFFLINE_MESSAGE } from '../api';
 import type { WalkSaveResult, WalkUpload } from '../api';
 
 /** How long one save may take before the walk is left for the next run. */
 export const SAVE_TIMEOUT_MS = 60_000;
-
-function isSaveOf(reply: unknown, clientId: string): reply is WalkSaveResult {
-  const walk = (reply as { walk?: unknown } | null | undefined)?.walk;
-  return typeof walk === 'object' && walk !== null && (walk as { clientId?: unknown }).clientId === clientId;
-}
 
 /**
  * One save, taken as done only when the backend shows it stored this walk.

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import type { WalkSaveResult } from '../api';
+import type { WalkSaveResult, WalkUpload } from '../api';
+import type { FinishedWalk } from '../walk/types';
 import { store } from '../walk/walkFiles';
+import { getWalkOwner, isOwnedBy } from '../walk/walkOwner';
 import { failureKind } from './failureKind';
 import { sendWalk, SAVE_TIMEOUT_MS } from './sendWalk';
 import { toUpload } from './toUpload';
@@ -18,12 +20,32 @@ function dropFromQueue(clientId: string): boolean {
   }
 }
 
-async function uploadAll(token: string, timeoutMs: number): Promise<WalkSaveResult[]> {
+/** The save's body, or null for a walk no body can be made of (a time past any date). */
+function uploadOf(walk: FinishedWalk): WalkUpload | null {
+  try {
+    return toUpload(walk);
+  } catch {
+    return null;
+  }
+}
+
+async function uploadAll(token: string, owner: string | null, timeoutMs: number): Promise<WalkSaveResult[]> {
   const saved: WalkSaveResult[] = [];
-  // Walks finished from here on wait for the next run.
-  for (const walk of store.readPending()) {
+  // Walks finished from here on wait for the next run; other accounts' walks
+  // wait for their owner's session.
+  for (const walk of store.readPending().filter((queued) => isOwnedBy(queued, owner))) {
+    const upload = uploadOf(walk);
+    if (!upload) {
+      // It would fail every run and hold up every walk after it.
+      try {
+        store.setAsidePending([walk]);
+        continue;
+      } catch {
+        break;
+      }
+    }
     try {
-      saved.push(await sendWalk(token, toUpload(walk), timeoutMs));
+      saved.push(await sendWalk(token, upload, timeoutMs));
     } catch (error) {
       // This walk and the ones after it wait for the next try.
       if (failureKind(error) === 'temporary') break;
@@ -43,7 +65,7 @@ export function createUploadQueue(timeoutMs = SAVE_TIMEOUT_MS): UploadPendingWal
   let running: Promise<WalkSaveResult[]> | null = null;
   return (token) => {
     if (running) return running;
-    const run = uploadAll(token, timeoutMs);
+    const run = uploadAll(token, getWalkOwner(), timeoutMs);
     running = run;
     const forget = () => {
       if (running === run) running = null;
@@ -53,7 +75,10 @@ export function createUploadQueue(timeoutMs = SAVE_TIMEOUT_MS): UploadPendingWal
   };
 }
 
-/** Sends the queued walks, oldest first; resolves with the replies of those the backend accepted. */
+/**
+ * Sends the signed-in user's queued walks, oldest first; resolves with the
+ * replies of those the backend accepted.
+ */
 export const uploadPendingWalks: UploadPendingWalks = createUploadQueue();
 
 export function pendingWalkCount(): number {

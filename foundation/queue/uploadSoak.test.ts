@@ -1,6 +1,7 @@
 import { useContractBackend, type Fault } from '../../test/backend/harness';
 import { fakeLocation } from '../../test/fakes/location';
 import { finishedWalk } from '../../test/fixtures/finishedWalk';
+import { seeded } from '../../test/fixtures/seeded';
 import { store } from '../walk/walkFiles';
 
 type Queue = typeof import('./uploadQueue');
@@ -22,18 +23,6 @@ const TRANSIENT: Fault[] = [
   { kind: 'html', status: 200, commit: true },
   { kind: 'notJson', commit: true },
 ];
-
-/** A small seeded generator, so a failing soak can be run again as it was. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const backend = useContractBackend();
 let queue: Queue;

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, ApiError } from '../api';
+import { api, ApiError, checkReply, isAuthResult, isMeReply } from '../api';
+import { setWalkOwner } from '../walk/walkOwner';
 import { AuthContext } from './context';
 import { getGoogleIdToken, signOutOfGoogle } from './google';
 import { deleteToken, forgetUser, readRememberedUser, readToken, rememberUser, saveToken } from './sessionStore';
@@ -19,7 +20,7 @@ export async function restoreSession(): Promise<Session> {
   const token = await readToken();
   if (!token) return SIGNED_OUT;
   try {
-    const { user } = await api.me(token);
+    const { user } = checkReply(await api.me(token), isMeReply);
     rememberUser(user);
     return { token, user };
   } catch (error) {
@@ -42,6 +43,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const current = useRef<Session>(SIGNED_OUT);
   const apply = useCallback((next: Session) => {
     current.current = next;
+    // Before anything renders for the new user: walks are recorded, counted
+    // and uploaded as theirs.
+    setWalkOwner(next.user?.id ?? null);
     setSession(next);
   }, []);
 
@@ -64,13 +68,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signIn = useCallback(
-    async (email: string, password: string) => start(await api.signIn(email, password)),
+    async (email: string, password: string) => start(checkReply(await api.signIn(email, password), isAuthResult)),
     [start],
   );
 
   const signUp = useCallback(
     async (email: string, password: string, displayName: string) => {
-      const result = await api.signUp(email, password, displayName);
+      const result = checkReply(await api.signUp(email, password, displayName), isAuthResult);
       // Before the session is set, so the first signed-in screen finds the walkthrough due.
       markWelcomeDue();
       await start(result);
@@ -81,7 +85,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signInWithGoogle = useCallback(async () => {
     const idToken = await getGoogleIdToken();
     if (idToken === null) return;
-    await start(await api.signInWithGoogle(idToken));
+    await start(checkReply(await api.signInWithGoogle(idToken), isAuthResult));
   }, [start]);
 
   const signOut = useCallback(async () => {
@@ -107,7 +111,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const refreshUser = useCallback(async () => {
     const { token } = current.current;
     if (!token) return;
-    const { user } = await api.me(token);
+    const { user } = checkReply(await api.me(token), isMeReply);
     // A reply that arrives after sign-out or a switch of account belongs to nobody.
     if (current.current.token !== token) return;
     rememberUser(user);

@@ -12,6 +12,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useColorScheme } from 'react-native';
 
 import { startDiagnostics } from '../diagnostics';
+import { AlertHost } from '../platform/alert';
 import { AuthProvider } from '../session';
 import { RootNavigator } from './RootNavigator';
 import { SignedInProviders } from './SignedInProviders';
@@ -29,6 +30,7 @@ export function RootLayout() {
           <RootNavigator />
         </SignedInProviders>
       </AuthProvider>
+      <AlertHost />
     </ThemeProvider>
   );
 }

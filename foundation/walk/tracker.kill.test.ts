@@ -26,6 +26,12 @@ type Step = { at: number } & ({ batch: LocationFix[] } | { op: (p: Process) => P
 const finished: FinishedWalk[] = [];
 const op = (name: string, at: number, run: (p: Process) => Promise<unknown>): Step => ({ name, at, op: run });
 
+async function finishWalk(p: Process): Promise<void> {
+  // A walk queued just before a kill is finished already: its queued copy is the walk.
+  const walk = (await p.walkTracker.finish()) ?? p.store.readPending().at(-1);
+  if (walk) finished.push(walk);
+}
+
 const SCRIPT: Step[] = [
   op('start', 0, (p) => p.walkTracker.start({ id: 'd1', name: 'Rex' })),
   { at: 30 * S, batch: fixesFrom(0, 5 * S, 6) },
@@ -36,16 +42,10 @@ const SCRIPT: Step[] = [
   op('resume', 10 * MIN, (p) => p.walkTracker.resume()),
   { at: 11 * MIN, batch: fixesFrom(1000, 10 * MIN + 5 * S, 8) },
   { at: 12 * MIN, batch: fixesFrom(1080, 11 * MIN + 5 * S, 8) },
-  op('finish', 12 * MIN + 10 * S, async (p) => {
-    const walk = await p.walkTracker.finish();
-    if (walk) finished.push(walk);
-  }),
+  op('finish', 12 * MIN + 10 * S, finishWalk),
   op('start', 20 * MIN, (p) => p.walkTracker.start({ id: null, name: 'Bella' })),
   { at: 21 * MIN, batch: fixesFrom(0, 20 * MIN + 5 * S, 10) },
-  op('finish', 22 * MIN, async (p) => {
-    const walk = await p.walkTracker.finish();
-    if (walk) finished.push(walk);
-  }),
+  op('finish', 22 * MIN, finishWalk),
 ];
 
 let clock = T0;
@@ -59,6 +59,28 @@ function boot(): Process {
     };
   });
   return p!;
+}
+
+/**
+ * What a new process reads back holds everything the last completed writes
+ * held: a write cut short shows either not at all or whole (a kill between
+ * deleting the old file and renaming the new one leaves the new one).
+ */
+function expectNothingLost(
+  read: { walk: ActiveWalk | null; queue: FinishedWalk[] },
+  last: { walk: ActiveWalk | null; queue: FinishedWalk[] },
+): void {
+  const queued = new Map(read.queue.map((w) => [w.clientId, w]));
+  for (const walk of last.queue) expect(queued.get(walk.clientId)).toEqual(walk);
+  const held = last.walk;
+  if (!held) return;
+  // Queued before the kill: the walk is finished, not brought back.
+  if (queued.has(held.clientId)) {
+    expect(read.walk).toBeNull();
+    return;
+  }
+  expect(read.walk?.clientId).toBe(held.clientId);
+  held.segments.forEach((segment, i) => expect(read.walk!.segments[i]!.slice(0, segment.length)).toEqual(segment));
 }
 
 interface Run {
@@ -95,8 +117,12 @@ async function replay(kill: { dieAtChange?: number; killAfterStep?: number }): P
     process = boot();
     follow(process);
     // Every fix kept before the last completed write is in the walk read back.
-    expect(process.walkTracker.getActive()).toEqual(lastWalk);
-    expect(process.store.readPending()).toEqual(lastQueue);
+    expectNothingLost(
+      { walk: process.walkTracker.getActive(), queue: process.store.readPending() },
+      { walk: lastWalk, queue: lastQueue },
+    );
+    lastWalk = process.walkTracker.getActive();
+    lastQueue = process.store.readPending();
   };
   follow(process);
   if (kill.dieAtChange) fakeFiles.dieAt(kill.dieAtChange);

@@ -10,6 +10,7 @@ type Modules = {
   walkTracker: typeof import('./tracker').walkTracker;
   WALK_TASK: string;
   store: typeof import('./walkFiles').store;
+  setWalkOwner: typeof import('./walkOwner').setWalkOwner;
 };
 
 /** Loads the tracker as a new process would: it reads the walk file and defines the task. */
@@ -21,6 +22,7 @@ function boot(): Modules {
       walkTracker: tracker.walkTracker,
       WALK_TASK: tracker.WALK_TASK,
       store: (require('./walkFiles') as typeof import('./walkFiles')).store,
+      setWalkOwner: (require('./walkOwner') as typeof import('./walkOwner')).setWalkOwner,
     };
   });
   return modules!;
@@ -337,6 +339,44 @@ describe('finishing', () => {
     expect(walk).toMatchObject({ endedAt, durationMs, segments: [], distanceM: 0 });
   });
 
+  it.each([
+    ['finished during the pause', false],
+    ['resumed and finished', true],
+  ])('queues a walk whose clock was set back an hour during a pause, %s, no longer than its span', async (_name, resumes) => {
+    const { walkTracker } = boot();
+    await walkTracker.start({ id: null, name: 'Rex' });
+    await deliver(stroll(0, 5 * S, 6));
+    setClock(T0 + 10 * MIN);
+    await walkTracker.pause();
+    setClock(T0 + 15 * MIN - 60 * MIN);
+    if (resumes) {
+      await walkTracker.resume();
+      expect(walkTracker.getActive()!.pausedMs).toBe(0);
+      setClock(T0 + 20 * MIN - 60 * MIN);
+    }
+    const walk = (await walkTracker.finish())!;
+    expect(walk.endedAt).toBeGreaterThanOrEqual(walk.startedAt);
+    expect(walk.durationMs).toBeGreaterThanOrEqual(0);
+    expect(walk.durationMs).toBeLessThanOrEqual(walk.endedAt - walk.startedAt);
+    expect(queue()).toEqual([walk]);
+  });
+
+  it('stamps the walk with the signed-in user, and leaves the stamp out when nobody is', async () => {
+    const { walkTracker, setWalkOwner } = boot();
+    setWalkOwner('user-a');
+    await walkTracker.start({ id: null, name: 'Rex' });
+    expect(walkTracker.getActive()!.userId).toBe('user-a');
+    // Who is signed in at the end does not change whose walk it is.
+    setWalkOwner('user-b');
+    const mine = await walkTracker.finish();
+    setWalkOwner(null);
+    await walkTracker.start({ id: null, name: 'Rex' });
+    const nobodys = await walkTracker.finish();
+    expect(mine!.userId).toBe('user-a');
+    expect(nobodys).not.toHaveProperty('userId');
+    expect(queue()).toEqual([mine, nobodys]);
+  });
+
   it('keeps only the segments that hold fixes and leaves the finds behind', async () => {
     const { walkTracker } = boot();
     await walkTracker.start({ id: 'd1', name: 'Rex' });
@@ -361,21 +401,47 @@ describe('finishing', () => {
     expect(store.pendingCount()).toBe(2);
   });
 
-  it('queues a walk finished again after a kill only once', async () => {
+  it('takes a walk killed after it was queued as finished: the file goes, nothing restarts', async () => {
     const first = boot();
     await first.walkTracker.start({ id: null, name: 'Rex' });
     await deliver(stroll(0, 5 * S, 3));
     // The kill lands on deleting the walk file, after the walk was queued.
     fakeFiles.dieAt(3);
     await expect(first.walkTracker.finish()).rejects.toThrow('killed');
-    expect(queue()).toHaveLength(1);
+    const queued = queue();
+    expect(queued).toHaveLength(1);
+    expect(fileWalk()).toBeDefined();
 
     fakeFiles.restart();
     fakeLocation.restart();
+    fakeLocation.setPermission('granted');
     const { walkTracker } = boot();
-    setClock(T0 + 5 * MIN);
-    const again = await walkTracker.finish();
-    expect(queue()).toEqual([again]);
+    expect(walkTracker.getActive()).toBeNull();
+    expect(fileWalk()).toBeUndefined();
+    await walkTracker.recover();
+    expect(fakeLocation.runningUpdates(TASK)).toBeUndefined();
+    await expect(walkTracker.finish()).resolves.toBeNull();
+    expect(queue()).toEqual(queued);
+  });
+
+  it('gives a second finish, made while the first stops the updates, the first one\'s walk', async () => {
+    const { walkTracker } = boot();
+    await walkTracker.start({ id: null, name: 'Rex' });
+    await deliver(stroll(0, 5 * S, 3));
+    const stop = fakeLocation.stopUpdates;
+    // The platform refuses to stop updates that are already stopping.
+    let stopping = false;
+    jest.spyOn(fakeLocation, 'stopUpdates').mockImplementation(async (task) => {
+      if (stopping) throw new Error('Task is not registered');
+      stopping = true;
+      await new Promise((resolve) => setImmediate(resolve));
+      return stop(task);
+    });
+    const [first, second] = await Promise.all([walkTracker.finish(), walkTracker.finish()]);
+    expect(first).not.toBeNull();
+    expect(second).toBe(first);
+    expect(queue()).toEqual([first]);
+    await expect(walkTracker.finish()).resolves.toBeNull();
   });
 
   it('loses the fixes of a batch handled while the updates stop', async () => {

@@ -6,6 +6,7 @@ import { autoPauseEnabled } from './autoPause';
 import type { ActiveWalk, FinishedWalk } from './types';
 import { applyBatch } from './walkBatch';
 import { store } from './walkFiles';
+import { getWalkOwner } from './walkOwner';
 import { routeDistanceM, walkDurationMs } from './walkMaths';
 
 export const WALK_TASK = 'strollix-walk-tracking';
@@ -28,8 +29,24 @@ export function updatesOptions(name: string): BackgroundUpdatesOptions {
   };
 }
 
+/**
+ * The walk in "walk-active.json". One that is already queued was finished by a
+ * process killed before it could delete the file: it is done, not resumed.
+ */
+function readHeldWalk(): ActiveWalk | null {
+  const walk = store.readActive();
+  if (!walk || !store.readPending().some((queued) => queued.clientId === walk.clientId)) return walk;
+  try {
+    store.writeActive(null);
+  } catch {
+    // Still done: the next read finds it queued again.
+  }
+  return null;
+}
+
 // A process started by the platform only for the task finds the walk here.
-let active: ActiveWalk | null = store.readActive();
+let active: ActiveWalk | null = readHeldWalk();
+let finishing: Promise<FinishedWalk | null> | null = null;
 const listeners = new Set<() => void>();
 
 /** Memory first, then the file, then the listeners: no one hears of a change the file lacks. */
@@ -46,7 +63,7 @@ async function stopUpdates(): Promise<void> {
 function handleBatch(body: LocationTaskBody): void {
   const locations = body.error ? undefined : body.data?.locations;
   if (!locations) return;
-  const walk = active ?? store.readActive();
+  const walk = active ?? readHeldWalk();
   if (!walk) return;
   const next = applyBatch(walk, locations);
   if (next) save(next);
@@ -56,6 +73,7 @@ function finishedFrom(walk: ActiveWalk, endedAt: number): FinishedWalk {
   const segments = walk.segments.filter((s) => s.length > 0);
   return {
     clientId: walk.clientId,
+    ...(walk.userId !== undefined ? { userId: walk.userId } : {}),
     dogId: walk.dogId,
     ...(walk.extraDogIds ? { extraDogIds: walk.extraDogIds } : {}),
     dogName: walk.dogName,
@@ -65,6 +83,21 @@ function finishedFrom(walk: ActiveWalk, endedAt: number): FinishedWalk {
     distanceM: routeDistanceM(segments),
     segments,
   };
+}
+
+async function finishHeld(endAt: number | undefined): Promise<FinishedWalk | null> {
+  // Taken before stopping: fixes handled while the updates stop are not part of it.
+  const walk = active;
+  if (!walk) return null;
+  await stopUpdates();
+  const now = Date.now();
+  const endedAt = Math.max(walk.startedAt, Math.min(endAt ?? now, now));
+  const finished = finishedFrom(walk, endedAt);
+  // Never queued twice, should the walk be finished again after a failed clear.
+  const others = store.readPending().filter((queued) => queued.clientId !== walk.clientId);
+  store.writePending([...others, finished]);
+  save(null);
+  return finished;
 }
 
 export const walkTracker = {
@@ -80,8 +113,10 @@ export const walkTracker = {
   async start(dog: WalkDog): Promise<StartResult> {
     if (!(await location.servicesEnabled())) return 'location-off';
     if ((await location.requestForegroundPermission()) !== 'granted') return 'permission-denied';
+    const owner = getWalkOwner();
     const walk: ActiveWalk = {
       clientId: randomUUID(),
+      ...(owner !== null ? { userId: owner } : {}),
       dogId: dog.id,
       ...(dog.extraDogIds?.length ? { extraDogIds: dog.extraDogIds } : {}),
       dogName: dog.name,
@@ -123,7 +158,8 @@ export const walkTracker = {
       ...active,
       status: 'active',
       pausedAt: null,
-      pausedMs: active.pausedMs + (active.pausedAt !== null && active.pausedAt !== undefined ? now - active.pausedAt : 0),
+      // A clock set back during the pause must not give time back.
+      pausedMs: active.pausedMs + (active.pausedAt !== null && active.pausedAt !== undefined ? Math.max(0, now - active.pausedAt) : 0),
       segments: [...active.segments, []],
     };
     save(walk);
@@ -135,20 +171,16 @@ export const walkTracker = {
     save({ ...active, finds: [...(active.finds ?? []), emoji] });
   },
 
-  async finish(endAt?: number): Promise<FinishedWalk | null> {
-    // Taken before stopping: fixes handled while the updates stop are not part of it.
-    const walk = active;
-    if (!walk) return null;
-    await stopUpdates();
-    const now = Date.now();
-    const endedAt = Math.max(walk.startedAt, Math.min(endAt ?? now, now));
-    const finished = finishedFrom(walk, endedAt);
-    // A kill between queueing and clearing leaves the walk held, to be
-    // finished again: it then replaces its earlier copy rather than going up twice.
-    const others = store.readPending().filter((queued) => queued.clientId !== walk.clientId);
-    store.writePending([...others, finished]);
-    save(null);
-    return finished;
+  /** A call made while a finish is under way gets that finish's walk. */
+  finish(endAt?: number): Promise<FinishedWalk | null> {
+    if (finishing) return finishing;
+    const run = finishHeld(endAt);
+    finishing = run;
+    const forget = () => {
+      if (finishing === run) finishing = null;
+    };
+    run.then(forget, forget);
+    return run;
   },
 
   async discard(): Promise<void> {

@@ -19,6 +19,8 @@ export type WalkStatus = 'active' | 'paused';
 /** The walk in progress, mirrored to "walk-active.json". */
 export interface ActiveWalk {
   clientId: string;
+  /** The signed-in user when the walk started; walks of older builds have none. */
+  userId?: string;
   dogId: string | null;
   extraDogIds?: string[];
   dogName: string;
@@ -40,6 +42,8 @@ export interface ActiveWalk {
 /** A walk waiting in "walks-pending.json" for the backend. */
 export interface FinishedWalk {
   clientId: string;
+  /** Only this user's session uploads the walk; without it, any session does. */
+  userId?: string;
   dogId: string | null;
   extraDogIds?: string[];
   dogName: string;

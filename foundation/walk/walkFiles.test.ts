@@ -177,7 +177,6 @@ describe('the queue file', () => {
     ['cut off half-way', JSON.stringify([finished('a'), finished('b')]).slice(0, 60)],
     ['not JSON', '\u0000\u0000\u0000'],
     ['an object', JSON.stringify({ walks: [] })],
-    ['a list holding a broken walk', JSON.stringify([finished('a'), { clientId: 'b' }])],
   ])('when %s, reads as empty and is kept aside, not overwritten by the next walk', (_name, content) => {
     fakeFiles.seed('documents', 'walks-pending.json', content);
     const store = loadStore();
@@ -187,6 +186,93 @@ describe('the queue file', () => {
       [`walks-pending.json.damaged-${T0}`]: content,
       'walks-pending.json': JSON.stringify([finished('new')]),
     });
+  });
+});
+
+describe('a queue holding entries that are not walks', () => {
+  const bad = ['{"clientId":"b"}', '{"clientId":"c","segments":[[{"lat":51.5,"lng":-0.12,"t":null,"acc":5}]]}', 'null', '"walk"'];
+  const file = `[${JSON.stringify(finished('a'))},${bad[0]},${bad[1]},${JSON.stringify(finished('d'))},${bad[2]},${bad[3]}]`;
+
+  it('keeps every walk, and the bad entries aside as written, once', () => {
+    fakeFiles.seed('documents', 'walks-pending.json', file);
+    const store = loadStore();
+    expect(store.pendingCount()).toBe(2);
+    expect(store.readPending()).toEqual([finished('a'), finished('d')]);
+    expect(documents()).toEqual({
+      'walks-pending.json': JSON.stringify([finished('a'), finished('d')]),
+      [`walks-pending.json.damaged-${T0}`]: `[${bad.join(',')}]`,
+    });
+    loadStore().readPending();
+    expect(keptAside('walks-pending.json')).toHaveLength(1);
+  });
+
+  it('keeps the bad entries aside before the next write when they could not be kept at the read', () => {
+    fakeFiles.seed('documents', 'walks-pending.json', file);
+    const store = loadStore();
+    fakeFiles.failNextWrite();
+    expect(store.readPending()).toEqual([finished('a'), finished('d')]);
+    expect(documents()['walks-pending.json']).toBe(file);
+
+    store.writePending([...store.readPending(), finished('new')]);
+    expect(documents()[`walks-pending.json.damaged-${T0}`]).toBe(`[${bad.join(',')}]`);
+    expect(JSON.parse(documents()['walks-pending.json']!)).toEqual([finished('a'), finished('d'), finished('new')]);
+  });
+});
+
+describe('a move into place cut short', () => {
+  const files = {
+    walk: { name: 'walk-active.json', good: JSON.stringify(walk), read: (s: Store) => s.readActive(), none: null, value: walk },
+    queue: {
+      name: 'walks-pending.json',
+      good: JSON.stringify([finished('a')]),
+      read: (s: Store) => s.readPending(),
+      none: [],
+      value: [finished('a')],
+    },
+  };
+
+  it.each(Object.entries(files))('puts the %s left only as the temporary copy back in place', (_kind, f) => {
+    fakeFiles.seed('documents', `${f.name}.tmp`, f.good);
+    expect(f.read(loadStore())).toEqual(f.value);
+    expect(documents()).toEqual({ [f.name]: f.good });
+  });
+
+  it.each(Object.entries(files))('reads a damaged temporary %s alone as absent, and the next write replaces it', (_kind, f) => {
+    fakeFiles.seed('documents', `${f.name}.tmp`, f.good.slice(0, 9));
+    const store = loadStore();
+    expect(f.read(store)).toEqual(f.none);
+    if (f.name === 'walk-active.json') store.writeActive(walk);
+    else store.writePending([finished('a')]);
+    expect(documents()).toEqual({ [f.name]: f.good });
+  });
+
+  it.each(Object.entries(files))('ignores a damaged temporary copy beside a good %s', (_kind, f) => {
+    fakeFiles.seed('documents', f.name, f.good);
+    fakeFiles.seed('documents', `${f.name}.tmp`, '{"cut');
+    expect(f.read(loadStore())).toEqual(f.value);
+    expect(keptAside(f.name)).toEqual([]);
+  });
+
+  it('reads the newer walk after a death between deleting the old file and renaming the new one', () => {
+    const store = loadStore();
+    store.writeActive(walk);
+    const longer = { ...walk, segments: [[...walk.segments[0]!, { lat: 51.5001, lng: -0.12, t: T0 + 5000, acc: 5 }]] };
+    // Changes: the temporary copy, deleting the old file, the rename.
+    fakeFiles.dieAt(3);
+    expect(() => store.writeActive(longer)).toThrow('killed');
+    fakeFiles.restart();
+    expect(Object.keys(documents())).toEqual(['walk-active.json.tmp']);
+    expect(loadStore().readActive()).toEqual(longer);
+  });
+
+  it('never brings a cleared walk back from a temporary copy', () => {
+    const store = loadStore();
+    store.writeActive(walk);
+    // Left by a write that died before its move.
+    fakeFiles.seed('documents', 'walk-active.json.tmp', JSON.stringify({ ...walk, gps: 'fair' }));
+    store.writeActive(null);
+    expect(documents()).toEqual({});
+    expect(loadStore().readActive()).toBeNull();
   });
 });
 

@@ -39,7 +39,19 @@ describe('distanceM', () => {
 
 describe('acceptPoint', () => {
   const previous = at(0, T0);
-  it.each([
+  // Time or position that is not a number: every comparison with NaN is false.
+  const fine = at(10, T0 + 10_000);
+  const broken: [string, TrackPoint][] = [
+    ['time NaN', { ...fine, t: Number.NaN }],
+    ['time Infinity', { ...fine, t: Number.POSITIVE_INFINITY }],
+    ['time missing', { ...fine, t: undefined as unknown as number }],
+    ['time null', { ...fine, t: null as unknown as number }],
+    ['latitude NaN', { ...fine, lat: Number.NaN }],
+    ['longitude Infinity', { ...fine, lng: Number.NEGATIVE_INFINITY }],
+    ['latitude missing', { ...fine, lat: undefined as unknown as number }],
+    ['longitude missing', { ...fine, lng: undefined as unknown as number }],
+  ];
+  it.each<[string, TrackPoint, boolean]>([
     ['accuracy exactly 30 m', at(10, T0 + 10_000, 30), true],
     ['accuracy 31 m', at(10, T0 + 10_000, 31), false],
     ['no accuracy', at(10, T0 + 10_000, null), true],
@@ -50,15 +62,22 @@ describe('acceptPoint', () => {
     ['100 m in 10 s (10 m/s)', at(100, T0 + 10_000), false],
     ['80 m in 10 s (exactly 8 m/s)', at(80, T0 + 10_000), true],
     ['80.1 m in 10 s', at(80.1, T0 + 10_000), false],
+    ...broken.map(([name, fix]): [string, TrackPoint, boolean] => [name, fix, false]),
   ])('%s: kept %p', (_name, fix, kept) => {
     expect(acceptPoint(previous, fix)).toBe(kept ? fix : null);
   });
 
-  it.each([
+  it.each<[string, TrackPoint, boolean]>([
     ['far away and at any time', at(100_000, 0, 30), true],
     ['with a poor accuracy', at(0, T0, 31), false],
+    ...broken.map(([name, fix]): [string, TrackPoint, boolean] => [name, fix, false]),
   ])('judges a first fix by accuracy alone: %s', (_name, fix, kept) => {
     expect(acceptPoint(null, fix)).toBe(kept ? fix : null);
+  });
+
+  it('measures the fixes after a broken one from the last good fix', () => {
+    const fixes = [at(10, Number.NaN), at(500, T0 + 10_000), at(20, T0 + 10_000)];
+    expect(extendRoute([previous], fixes)).toEqual([at(20, T0 + 10_000)]);
   });
 });
 

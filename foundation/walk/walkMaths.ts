@@ -29,6 +29,8 @@ export function distanceM(a: LatLng, b: LatLng): number {
 }
 
 export function acceptPoint(previous: TrackPoint | null | undefined, fix: TrackPoint): TrackPoint | null {
+  // NaN passes every comparison below, and a stored NaN comes back as null.
+  if (!Number.isFinite(fix.t) || !Number.isFinite(fix.lat) || !Number.isFinite(fix.lng)) return null;
   if (fix.acc !== null && fix.acc > MAX_ACCURACY_M) return null;
   if (!previous) return fix;
   if (fix.t <= previous.t) return null;
@@ -97,8 +99,10 @@ export function isAutoPaused(walk: WalkClock, now: number): boolean {
 }
 
 export function walkDurationMs(walk: WalkClock, at: number): number {
-  const manual = walk.pausedMs + (walk.pausedAt !== null && walk.pausedAt !== undefined ? at - walk.pausedAt : 0);
-  const base = Math.max(0, at - walk.startedAt - manual) - (walk.autoPausedMs ?? 0);
+  // Each paused span counts at least 0, so a clock set back never adds time.
+  const pausing = walk.pausedAt !== null && walk.pausedAt !== undefined ? Math.max(0, at - walk.pausedAt) : 0;
+  const manual = Math.max(0, walk.pausedMs) + pausing;
+  const base = Math.max(0, at - walk.startedAt - manual) - Math.max(0, walk.autoPausedMs ?? 0);
   return Math.max(0, base - runningStillMs(walk, at));
 }
 

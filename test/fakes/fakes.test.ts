@@ -2,6 +2,7 @@ import { files } from '../../foundation/platform/files';
 import { location } from '../../foundation/platform/location';
 import { notifications } from '../../foundation/platform/notifications';
 import { secureStore } from '../../foundation/platform/secureStore';
+import { fakeAlert } from './alert';
 import { fakeFiles, ProcessDied } from './files';
 import { fakeLocation, fix } from './location';
 import { fakeNotifications } from './notifications';
@@ -60,6 +61,18 @@ describe('file system fake', () => {
     expect(() => files.exists('documents', 'a.json')).toThrow(ProcessDied);
     fakeFiles.restart();
     expect(fakeFiles.dump('documents')).toEqual({ 'walks-pending.json': '[]', 'a.json': '1' });
+  });
+
+  it.each([
+    [1, { 'walks-pending.json': 'old', 'walks-pending.json.tmp': 'new' }],
+    [2, { 'walks-pending.json.tmp': 'new' }],
+  ])('moves over an existing file in two steps as the phone does: a death at step %i leaves %j', (step, left) => {
+    files.writeText('documents', 'walks-pending.json', 'old');
+    files.writeText('documents', 'walks-pending.json.tmp', 'new');
+    fakeFiles.dieAt(step);
+    expect(() => files.move('documents', 'walks-pending.json.tmp', 'walks-pending.json')).toThrow(ProcessDied);
+    fakeFiles.restart();
+    expect(fakeFiles.dump('documents')).toEqual(left);
   });
 
   it('fails the next write without touching the file', () => {
@@ -154,5 +167,27 @@ describe('notifications fake', () => {
     await notifications.schedule(nudge);
     await notifications.schedule({ ...nudge, trigger: { kind: 'date', at: 9 } });
     expect(fakeNotifications.scheduled()).toEqual([{ ...nudge, trigger: { kind: 'date', at: 9 } }]);
+  });
+});
+
+describe('alert fake', () => {
+  it('records what was shown and presses the top alert by its text, closing it before its action runs', () => {
+    const pressed: string[] = [];
+    fakeAlert.show('First', undefined, [{ text: 'Keep', onPress: () => pressed.push(`keep, open ${fakeAlert.open.length}`) }]);
+    fakeAlert.show('Second', 'Sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Go', onPress: () => pressed.push('go') }]);
+
+    expect(() => fakeAlert.press('Keep')).toThrow(/"Second" has no button "Keep"/);
+    fakeAlert.press('Go');
+    fakeAlert.press('Keep');
+
+    expect(pressed).toEqual(['go', 'keep, open 0']);
+    expect(fakeAlert.shown.map((a) => a.title)).toEqual(['First', 'Second']);
+    expect(() => fakeAlert.press('Keep')).toThrow(/No alert is open/);
+  });
+
+  it('offers "OK" without buttons and at most three buttons, as the phone does', () => {
+    fakeAlert.show('Plain');
+    fakeAlert.show('Many', undefined, ['A', 'B', 'C', 'D'].map((text) => ({ text })));
+    expect(fakeAlert.open.map((a) => a.buttons.map((b) => b.text))).toEqual([['OK'], ['A', 'B', 'C']]);
   });
 });

@@ -24,10 +24,12 @@ export interface FakeFiles extends Files {
   /**
    * The process dies at the n-th change from now (1 = the next one). A dying
    * write leaves the file cut off half-way; a dying move or delete does not
-   * happen. Every call afterwards throws `ProcessDied` until `restart`.
+   * happen. A move over an existing file is two changes, deleting the
+   * destination and then renaming, so a death can leave only the source.
+   * Every call afterwards throws `ProcessDied` until `restart`.
    */
   dieAt(n: number): void;
-  /** The number of changes (writes, moves, deletes) made since the last reset. */
+  /** The number of changes (writes, deletes, the steps of moves) made since the last reset. */
   readonly changeCount: number;
   readonly dead: boolean;
   /** A new process: files are kept, faults are cleared. */
@@ -154,13 +156,22 @@ export function createFakeFiles(persistence?: Persistence): FakeFiles {
       }
       return [...seen.values()];
     },
+    // As expo-file-system does on Android with overwrite: an existing
+    // destination is deleted first and the source renamed after, two steps a
+    // death can fall between.
     move(folder, from, to) {
       alive();
       const source = entries.get(key(folder, from));
       if (!source) throw missing(folder, from);
+      const target = key(folder, to);
+      if (entries.has(target)) {
+        if (dying()) throw new ProcessDied();
+        entries.delete(target);
+        save();
+      }
       if (dying()) throw new ProcessDied();
       entries.delete(key(folder, from));
-      entries.set(key(folder, to), { bytes: source.bytes, modifiedAt: source.modifiedAt });
+      entries.set(target, { bytes: source.bytes, modifiedAt: source.modifiedAt });
       save();
     },
     modifiedAt(folder, path) {
