@@ -168,6 +168,17 @@ describe('load failures', () => {
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 
+  it.each([
+    ['an HTML page', { kind: 'html', status: 200 } as const],
+    ['a list of the wrong shape', { kind: 'status', status: 200, body: { weights: [{ measuredOn: '2025-01-01', kg: '20' }] } } as const],
+  ])('takes %s answered with 200 as an unreachable backend', async (_, fault) => {
+    signedInWith([[day(1), 20]]);
+    backend.fault('weights', fault);
+    await openWeights();
+    await screen.findByText("Can't reach Strollix right now. Check your connection.");
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
   it('keeps the readings when a later load fails and shows the message under Save', async () => {
     signedInWith([[day(1), 20]]);
     await openWeights();

@@ -2,7 +2,7 @@ import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { api, friendlyError, type Weight } from '../foundation/api';
+import { api, checkReply, friendlyError, isWeightsReply, type Weight } from '../foundation/api';
 import { useDogs } from '../foundation/dogs';
 import { useAuth } from '../foundation/session';
 import { Button, LoadError, Spacing, TextField, ThemedText, localDate, useRefreshControl, useTheme } from '../foundation/ui';
@@ -28,7 +28,7 @@ export function DogWeightScreen() {
     if (!token || !dogId) return;
     const ticket = ++latest.current;
     try {
-      const { weights } = await api.weights(token, dogId);
+      const { weights } = checkReply(await api.weights(token, dogId), isWeightsReply);
       if (ticket !== latest.current) return;
       setReadings(weights);
       setMessage(null);
