@@ -3,6 +3,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { useContractBackend } from '../../test/backend/harness';
 import { fakeFiles } from '../../test/fakes/files';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { scheduleRemindersFor } from '../../test/fixtures/dogReminders';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { isConfirmed } from './confirmation';
 
@@ -73,6 +75,19 @@ describe('deleting the account', () => {
     expect(stored).toMatchObject(SETTINGS);
     expect(stored).not.toHaveProperty('strollix.session');
     expect(stored).not.toHaveProperty('strollix.user');
+  });
+
+  it("silences every dog's care and meal reminders, also those set without a dog, and keeps their records", async () => {
+    const { user } = signedInWithData();
+    const dogIds = [backend.seedDog(user.id).id, backend.seedDog(user.id).id];
+    const records = await scheduleRemindersFor(['', ...dogIds]);
+    await openDeleteAccount();
+    typeConfirmation('delete');
+    fireEvent.press(deleteButton());
+
+    await screen.findByText('Welcome back');
+    expect(fakeNotifications.scheduled()).toEqual([]);
+    expect(fakeSecureStore.dump()).toMatchObject(records);
   });
 
   // The account is gone at this point: a phone that cannot forget the token

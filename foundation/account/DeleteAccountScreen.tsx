@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, friendlyError } from '../api';
+import { useDogs } from '../dogs/context';
+import { silenceDogReminders } from '../reminders/dogReminders';
 import { useAuth } from '../session';
 import { Button, MaxContentWidth, Spacing, TextField, ThemedText, useTheme } from '../ui';
 import { CONFIRM_WORD, isConfirmed } from './confirmation';
@@ -21,6 +23,7 @@ export function DeleteAccountScreen() {
   const router = useRouter();
   const palette = useTheme();
   const { token, endSession } = useAuth();
+  const { dogs } = useDogs();
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -40,6 +43,9 @@ export function DeleteAccountScreen() {
     // The account is gone now: whatever the phone fails at from here on, the
     // user must not stay signed in to it.
     await deleteLocalData();
+    // The records stay with the phone's other keys; their notifications must not outlive the account.
+    // The empty id holds what was set up before the account had a dog.
+    for (const dogId of ['', ...dogs.map((d) => d.id)]) await silenceDogReminders(dogId);
     await endSession();
     router.replace('/sign-in');
   };

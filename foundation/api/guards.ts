@@ -6,7 +6,7 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult } from './types';
+import type { DogReply, DogsReply, MeReply, WalkSaveResult, WeightsReply } from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -83,6 +83,14 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
  * The reply when it passes the check; otherwise the call failed as if the
  * backend could not be reached (status 0), so the reader takes its offline path.
  */
+export function isWeightsReply(value: unknown): value is WeightsReply {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.weights) &&
+    value.weights.every((w) => isRecord(w) && isText(w.measuredOn) && isNumber(w.kg))
+  );
+}
+
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   if (!guard(reply)) throw new ApiError(OFFLINE_MESSAGE, 0);
   return reply;

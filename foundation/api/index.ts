@@ -25,6 +25,7 @@ export {
   isRecord,
   isSaveOf,
   isUser,
+  isWeightsReply,
 } from './guards';
 export type { Guard } from './guards';
 export { dogPhotoUrl, socialDogPhotoUrl, walkPhotoUrl } from './photos';

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 import { useContractBackend } from '../../test/backend/harness';
 import { fakeFiles } from '../../test/fakes/files';
+import { fakeNotifications } from '../../test/fakes/notifications';
+import { scheduleRemindersFor } from '../../test/fixtures/dogReminders';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { routerStub } from '../../test/routerStub';
 import type { AuthValue } from '../session/types';
@@ -360,6 +362,27 @@ describe('changing dogs', () => {
       await expect(dogs.deleteDog('dog-404')).rejects.toMatchObject({ status: 404 });
     });
     expect(dogs.dogs).toEqual([pepper]);
+  });
+
+  it("silences a deleted dog's care and meal reminders and keeps their records; a refused delete silences nothing", async () => {
+    await withTwoDogs();
+    const [biscuit, pepper] = dogs.dogs as [Dog, Dog];
+    const records = await scheduleRemindersFor([biscuit.id, pepper.id]);
+
+    backend.fault('deleteDog', { kind: 'status', status: 500, times: 1 });
+    await act(async () => {
+      await expect(dogs.deleteDog(biscuit.id)).rejects.toMatchObject({ status: 500 });
+    });
+    expect(fakeNotifications.scheduled()).toHaveLength(8);
+
+    await act(() => dogs.deleteDog(biscuit.id));
+    expect(fakeNotifications.scheduled().map((n) => n.id).sort()).toEqual([
+      `care-${pepper.id}-r-day`,
+      `care-${pepper.id}-r-week`,
+      `meal-${pepper.id}-evening`,
+      `meal-${pepper.id}-morning`,
+    ]);
+    expect(fakeSecureStore.dump()).toMatchObject(records);
   });
 
   it('leaves the current dog alone until the backend has changed it', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { api, checkReply, isDogReply, isDogsReply } from '../api';
+import { silenceDogReminders } from '../reminders/dogReminders';
 import { useAuth } from '../session/context';
 import { DogsContext } from './context';
 import { readCachedDogs, writeCachedDogs } from './dogsCache';
@@ -99,6 +100,8 @@ export function DogsProvider({ children }: { children: ReactNode }) {
     async (id: string) => {
       await api.deleteDog(token ?? '', id);
       setDogs((list) => list.filter((d) => d.id !== id));
+      // A removed dog is never the current dog again: nothing else would ever stop its reminders.
+      await silenceDogReminders(id);
       await refreshUser();
     },
     [token, refreshUser],

@@ -8,3 +8,4 @@ export {
   setRemindersEnabled,
 } from './reminders';
 export { PupReminders } from './PupReminders';
+export { careAlertIds, careKey, inTurn, mealIds, mealsKey, silenceDogReminders } from './dogReminders';

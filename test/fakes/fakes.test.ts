@@ -32,6 +32,16 @@ describe('secure store fake', () => {
     await expect(secureStore.getItemAsync('units')).rejects.toThrow();
     expect(secureStore.getItem('units')).toBe('mi');
   });
+
+  it('can land async writes late, so a read in between sees the old value', async () => {
+    fakeSecureStore.seed({ units: 'km' });
+    fakeSecureStore.landAsyncWritesLate(true);
+    const writing = secureStore.setItemAsync('units', 'mi');
+    const deleting = secureStore.deleteItemAsync('sounds');
+    expect(secureStore.getItem('units')).toBe('km');
+    await Promise.all([writing, deleting]);
+    expect(secureStore.getItem('units')).toBe('mi');
+  });
 });
 
 describe('file system fake', () => {

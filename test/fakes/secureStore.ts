@@ -13,6 +13,12 @@ export interface FakeSecureStore extends SecureStore {
   failNextRead(key?: string): void;
   /** The next write or delete of this key, or of any key, fails. */
   failNextWrite(key?: string): void;
+  /**
+   * Async writes and deletes land a moment after they are made, as on the
+   * phone, where they run off the script thread: a read in between sees the
+   * old value. Off at first.
+   */
+  landAsyncWritesLate(late: boolean): void;
   reset(): void;
 }
 
@@ -35,6 +41,7 @@ export function createFakeSecureStore(persistence?: Persistence): FakeSecureStor
   );
   let readFault: string | true | null = null;
   let writeFault: string | true | null = null;
+  let lateWrites = false;
 
   const save = () => persistence?.save(Object.fromEntries(values));
   const takeFault = (fault: string | true | null, key: string) => fault === true || fault === key;
@@ -63,8 +70,14 @@ export function createFakeSecureStore(persistence?: Persistence): FakeSecureStor
     getItem: read,
     setItem: (key, value) => write(key, value),
     getItemAsync: async (key) => read(key),
-    setItemAsync: async (key, value) => write(key, value),
-    deleteItemAsync: async (key) => write(key, null),
+    setItemAsync: async (key, value) => {
+      if (lateWrites) await new Promise((resolve) => setTimeout(resolve, 0));
+      write(key, value);
+    },
+    deleteItemAsync: async (key) => {
+      if (lateWrites) await new Promise((resolve) => setTimeout(resolve, 0));
+      write(key, null);
+    },
     dump: () => Object.fromEntries(values),
     seed(entries) {
       for (const [k, v] of Object.entries(entries)) values.set(k, v);
@@ -76,10 +89,14 @@ export function createFakeSecureStore(persistence?: Persistence): FakeSecureStor
     failNextWrite(key) {
       writeFault = key ?? true;
     },
+    landAsyncWritesLate(late) {
+      lateWrites = late;
+    },
     reset() {
       values.clear();
       readFault = null;
       writeFault = null;
+      lateWrites = false;
       save();
     },
   };
