@@ -4,3 +4,6 @@ export { Ear } from './Ear';
 export { Hat } from './Hat';
 export { Part, type Paint, type PartProps } from './Part';
 export { Tail } from './Tail';
+export { DogModel, type DogModelProps } from './DogModel';
+export { dogPose, newDogPose, type DogPose } from './pose';
+export { DOG_ACTIONS, type DogAction, type DogRig } from './rig';
