@@ -2,6 +2,8 @@
 // per query, a log of every request as sent, and the ways a real service fails.
 import http from 'http';
 import type { AddressInfo } from 'net';
+// Node's own timer: a test's fake timers must not hold back a slow reply.
+import { setTimeout as later } from 'timers';
 
 export type ForecastFault =
   | { kind: 'status'; status: number }
@@ -84,7 +86,7 @@ export async function startForecastFake(): Promise<ForecastFake> {
       return;
     }
     if (fault?.kind === 'delay') {
-      setTimeout(() => answer(raw, res), fault.ms);
+      later(() => answer(raw, res), fault.ms);
       return;
     }
     answer(raw, res);
