@@ -5,6 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const apiUrl = process.env.API_URL ?? 'http://127.0.0.1:8080';
 const openMeteoUrl = process.env.OPEN_METEO_URL ?? 'https://api.open-meteo.com';
 const googleWebClientId = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
+// The map service's host; the browser preview points it at its own origin.
+const mapTilesUrl = process.env.MAP_TILES_URL ?? 'https://tiles.openfreemap.org';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#F7F6F2', dark: { backgroundColor: '#111412' } },
     ],
     '@react-native-google-signin/google-signin',
+    '@maplibre/maplibre-react-native',
   ],
   experiments: { typedRoutes: true },
-  extra: { apiUrl, openMeteoUrl, googleWebClientId },
+  extra: { apiUrl, openMeteoUrl, googleWebClientId, mapTilesUrl },
 });

@@ -15,3 +15,6 @@ export const OPEN_METEO_URL = setting(extra.openMeteoUrl).replace(/\/$/, '');
 
 /** The OAuth web client id for Google sign-in; empty when Google sign-in is not offered. */
 export const GOOGLE_WEB_CLIENT_ID = setting(extra.googleWebClientId);
+
+/** The map service's host: the flat map's style and the 3D world's tiles come from it. */
+export const MAP_TILES_URL = (setting(extra.mapTilesUrl) || 'https://tiles.openfreemap.org').replace(/\/$/, '');

@@ -62,9 +62,9 @@ if (androidOk) {
   count('android Hermes bundle', hermes);
 }
 // The preview talks to "/api" on its own origin, where the end-to-end tests
-// serve their backend. The setting is baked in when the bundle is built, so
+// serve their backend, and takes its map style from "/tiles", where they serve a blank one. The setting is baked in when the bundle is built, so
 // Metro's cache (built with other settings) is not reused.
-const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], { API_URL: '/api' });
+const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], { API_URL: '/api', MAP_TILES_URL: '/tiles' });
 count('web export', webOk);
 count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']));
 if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js']);

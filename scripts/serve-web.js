@@ -19,6 +19,15 @@ const TYPES = {
 };
 
 const API_PREFIX = '/api';
+// The preview is built with its map host on its own origin (MAP_TILES_URL=/tiles):
+// a blank style answers there, so no test reaches the internet for tiles.
+const TILES_PREFIX = '/tiles';
+const BLANK_STYLE = JSON.stringify({
+  version: 8,
+  name: 'blank',
+  sources: {},
+  layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#EEF2E6' } }],
+});
 // Headers that belong to one connection and are not passed along.
 const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'host'];
 
@@ -58,6 +67,12 @@ function serveWeb(root, port = 0, { apiTarget } = {}) {
     if (target && /^\/api(?=$|[/?])/.test(raw)) {
       const rest = raw.slice(API_PREFIX.length);
       proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
+      return;
+    }
+    if (/^\/tiles(?=$|[/?])/.test(raw)) {
+      const tilePath = raw.slice(TILES_PREFIX.length).split('?')[0];
+      if (tilePath === '/styles/liberty') res.writeHead(200, { 'content-type': 'application/json' }).end(BLANK_STYLE);
+      else res.writeHead(404).end();
       return;
     }
     try {

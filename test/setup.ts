@@ -32,6 +32,7 @@ jest.mock('expo-constants', () => {
           // Never the real forecast service.
           openMeteoUrl: process.env.OPEN_METEO_URL ?? 'http://127.0.0.1:9',
           googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
+          mapTilesUrl: process.env.MAP_TILES_URL,
         },
       };
     },
@@ -73,6 +74,9 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 jest.mock('expo-audio', () => ({}));
+
+// The map view is native only; the stand-in renders its props for tests to read.
+jest.mock('@maplibre/maplibre-react-native', () => require('./maplibre'));
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

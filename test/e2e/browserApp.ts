@@ -32,7 +32,7 @@ export interface BrowserApp {
 
 export async function startBrowserApp(): Promise<BrowserApp> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api npx expo export --platform web --output-dir dist/web`);
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
   const backend = await startContractBackend();
   const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget: backend.url });
