@@ -24,7 +24,12 @@ export {
   isMeReply,
   isRecord,
   isSaveOf,
+  isSavedWalk,
   isUser,
+  isWalkDetail,
+  isWalkListItem,
+  isWalkReply,
+  isWalksReply,
 } from './guards';
 export type { Guard } from './guards';
 export { dogPhotoUrl, socialDogPhotoUrl, walkPhotoUrl } from './photos';
