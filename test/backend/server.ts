@@ -58,7 +58,7 @@ interface FaultBase {
   when?: (request: LoggedRequest) => boolean;
   /** How many requests it hits before it is used up (default: every one). */
   times?: number;
-  /** Let the operation take effect first, then spoil the reply. */
+  /** Let the operation take effect first, then spoil the reply (or, for a delay, hold it back). */
   commit?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
@@ -344,6 +344,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     }
 
     const fault = entry.rejected ? undefined : takeFault(entry);
+    if (fault?.kind === 'delay' && fault.commit) {
+      // Done now, answered later: the reply is older than anything done meanwhile.
+      const reply = run(route, entry, req.headers, raw);
+      later(fault.delayMs, () => send(res, entry, reply));
+      return;
+    }
     const answer = () => {
       if (fault && fault.kind !== 'delay') {
         if (fault.commit) run(route!, entry, req.headers, raw);
