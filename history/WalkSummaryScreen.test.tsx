@@ -189,6 +189,7 @@ describe('photo', () => {
     await screen.findByText('Walk with Biscuit');
     backend.fault('uploadWalkPhoto', { kind: 'delay', delayMs: 200, commit: true, times: 1 });
     fireEvent.press(button('Add a photo'));
+    await waitFor(() => expect(backend.requestsFor('uploadWalkPhoto')).toHaveLength(1));
     fireEvent.changeText(screen.getByLabelText('Walk note'), 'Sunny');
     fireEvent.press(button('Save note'));
     await screen.findByText('Change photo', undefined, { timeout: 3000 });
