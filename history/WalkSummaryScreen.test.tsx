@@ -225,7 +225,7 @@ describe('deleting', () => {
     fakeAlert.press('Keep it');
     expect(backend.requestsFor('deleteWalk')).toEqual([]);
     fireEvent.press(button('Delete walk'));
-    fakeAlert.press('Delete');
+    await act(async () => fakeAlert.press('Delete'));
     await waitFor(() => expect(routerStub.back).toHaveBeenCalledTimes(1));
     expect(reloaded).toBe(false);
     expect(backend.state.walks.has(walk.id)).toBe(false);
@@ -236,7 +236,7 @@ describe('deleting', () => {
     show(session);
     fireEvent.press(await screen.findByText('Delete walk'));
     backend.fault('deleteWalk', { kind: 'status', status: 404, error: 'That walk was not found.', times: 1 });
-    fakeAlert.press('Delete');
+    await act(async () => fakeAlert.press('Delete'));
     await screen.findByText('That walk was not found.');
     await settle();
     expect(routerStub.back).not.toHaveBeenCalled();
