@@ -42,6 +42,11 @@ function FittedMap({ route, bounds, height }: { route: MultiLineString; bounds: 
       interactive: false,
       attributionControl: { compact: true },
     });
+    // The page may lay the box out after the map was made: fit again to the size it ended up with.
+    created.once('load', () => {
+      created.resize();
+      created.fitBounds(firstBounds.current, { padding: FIT_PADDING, duration: 0 });
+    });
     created.on('style.load', () => setStyleReady(true));
     created.on('error', () => {});
     setMap(created);

@@ -8,12 +8,17 @@ import type { WeekGroup } from './weeks';
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
+// Made once: a formatter costs far more to build than to use, and a list formats every row.
+let formats: { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat } | null = null;
+
 /** "Tue, Mar 3 · 9:05 AM" in the phone's locale. */
 export function walkDateLine(startedAt: string): string {
+  formats ??= {
+    day: new Intl.DateTimeFormat(undefined, { weekday: 'short', month: 'short', day: 'numeric' }),
+    time: new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }),
+  };
   const start = new Date(startedAt);
-  const day = start.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
-  const time = start.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  return `${day} · ${time}`;
+  return `${formats.day.format(start)} · ${formats.time.format(start)}`;
 }
 
 /** The main dog's name and the user's other dogs on the walk, in the order of the user's list; null when the main dog is not the user's. */
