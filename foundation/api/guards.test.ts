@@ -1,11 +1,15 @@
 import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, type Guard } from './guards';
+import { savedWalk } from '../../test/fixtures/savedWalk';
+import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, isWalkDetail, isWalkReply, isWalksReply, type Guard } from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
 const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress: { level: 2 } };
+
+const WALK = savedWalk();
+const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -61,6 +65,41 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['the reply of another walk', { walk: { ...SAVE.walk, clientId: 'walk-2' } }],
       ['no walk', { progress: SAVE.progress }],
+    ],
+  ],
+  [
+    'the walk list',
+    isWalksReply,
+    { walks: [LISTED, { ...LISTED, id: 'w2', thumb: undefined, extraDogIds: ['d2'] }] },
+    [
+      ['no walks', { walks: undefined }],
+      ['a walk whose start is a number', { walks: [{ ...LISTED, startedAt: 1 }] }],
+      ['a walk with an unknown mood', { walks: [{ ...LISTED, mood: 'meh' }] }],
+      ['a thumbnail of text', { walks: [{ ...LISTED, thumb: 'route' }] }],
+      ['a walk without its distance', { walks: [LISTED, { ...LISTED, distanceM: undefined }] }],
+    ],
+  ],
+  [
+    'one walk with its finds',
+    isWalkDetail,
+    { walk: { ...WALK, route: null, routeTimes: undefined }, finds: [{ emoji: '🦊', name: 'Fox den' }] },
+    [
+      ['no finds', { walk: WALK }],
+      ['a find without a name', { walk: WALK, finds: [{ emoji: '🦊' }] }],
+      ['no walk', { finds: [] }],
+      ['a route of text', { walk: { ...WALK, route: 'M 0 0' }, finds: [] }],
+      ['a position of text', { walk: { ...WALK, route: { type: 'MultiLineString', coordinates: [[['0', '1']]] } }, finds: [] }],
+      ['route times of text', { walk: { ...WALK, routeTimes: [['0']] }, finds: [] }],
+    ],
+  ],
+  [
+    'a changed walk',
+    isWalkReply,
+    { walk: { ...WALK, paws: 2, favouriteName: 'Park loop' } },
+    [
+      ['a walk without its photo version', { walk: { ...WALK, photoVersion: undefined } }],
+      ['a favourite name that is a number', { walk: { ...WALK, favouriteName: 3 } }],
+      ['a walk without its id', { walk: { ...WALK, id: undefined } }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

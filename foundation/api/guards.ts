@@ -6,7 +6,18 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult, WeightsReply } from './types';
+import type {
+  DogReply,
+  DogsReply,
+  MeReply,
+  SavedWalk,
+  WalkDetail,
+  WalkListItem,
+  WalkReply,
+  WalkSaveResult,
+  WalksReply,
+  WeightsReply,
+} from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -77,6 +88,71 @@ export function isDogsReply(value: unknown): value is DogsReply {
 /** A save reply that shows the backend stored this very walk. */
 export function isSaveOf(value: unknown, clientId: string): value is WalkSaveResult {
   return isRecord(value) && isRecord(value.walk) && value.walk.clientId === clientId;
+}
+
+const MOODS: readonly unknown[] = ['loved', 'good', 'tired', 'tricky'];
+const isMoodOrNull = (value: unknown) => value === null || MOODS.includes(value);
+const isListOf = <T>(value: unknown, item: (v: unknown) => v is T): value is T[] => Array.isArray(value) && value.every(item);
+const isTextList = (value: unknown): value is string[] => isListOf(value, isText);
+const isPosition = (value: unknown): value is [number, number] =>
+  Array.isArray(value) && value.length >= 2 && isNumber(value[0]) && isNumber(value[1]);
+const isLine = (value: unknown): value is [number, number][] => isListOf(value, isPosition);
+const isNumberList = (value: unknown): value is number[] => isListOf(value, isNumber);
+
+function isRoute(value: unknown): boolean {
+  return isRecord(value) && value.type === 'MultiLineString' && isListOf(value.coordinates, isLine);
+}
+
+export function isSavedWalk(value: unknown): value is SavedWalk {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isTextOrNull(value.dogId) &&
+    (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
+    isText(value.startedAt) &&
+    isText(value.endedAt) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.xpEarned) &&
+    // A walk without a route is shown without its map.
+    (value.route === undefined || value.route === null || isRoute(value.route)) &&
+    (value.routeTimes === undefined || isListOf(value.routeTimes, isNumberList)) &&
+    isTextOrNull(value.note) &&
+    isMoodOrNull(value.mood) &&
+    (value.paws === undefined || isNumber(value.paws)) &&
+    isNumber(value.photoVersion) &&
+    isTextOrNull(value.favouriteName)
+  );
+}
+
+export function isWalkListItem(value: unknown): value is WalkListItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isTextOrNull(value.dogId) &&
+    (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
+    isText(value.startedAt) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.xpEarned) &&
+    isMoodOrNull(value.mood) &&
+    isTextOrNull(value.note) &&
+    (value.thumb === undefined || isListOf(value.thumb, isLine))
+  );
+}
+
+export function isWalksReply(value: unknown): value is WalksReply {
+  return isRecord(value) && isListOf(value.walks, isWalkListItem);
+}
+
+export function isWalkReply(value: unknown): value is WalkReply {
+  return isRecord(value) && isSavedWalk(value.walk);
+}
+
+const isFind = (value: unknown) => isRecord(value) && isText(value.emoji) && isText(value.name);
+
+export function isWalkDetail(value: unknown): value is WalkDetail {
+  return isRecord(value) && isSavedWalk(value.walk) && Array.isArray(value.finds) && value.finds.every(isFind);
 }
 
 /**

@@ -24,8 +24,13 @@ export {
   isMeReply,
   isRecord,
   isSaveOf,
+  isSavedWalk,
   isUser,
   isWeightsReply,
+  isWalkDetail,
+  isWalkListItem,
+  isWalkReply,
+  isWalksReply,
 } from './guards';
 export type { Guard } from './guards';
 export { dogPhotoUrl, socialDogPhotoUrl, walkPhotoUrl } from './photos';

@@ -58,7 +58,7 @@ interface FaultBase {
   when?: (request: LoggedRequest) => boolean;
   /** How many requests it hits before it is used up (default: every one). */
   times?: number;
-  /** Let the operation take effect first, then spoil the reply. */
+  /** Let the operation take effect first, then spoil the reply (or, for a delay, hold it back). */
   commit?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
@@ -99,6 +99,11 @@ export interface ContractBackend {
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
+  /**
+   * n walks spread evenly over the `weeks` weeks before now (default 3), newest an
+   * hour ago, each a 20-minute loop timed a point a minute; `fields` go into each.
+   */
+  seedWalks(userId: string, n: number, options?: { weeks?: number; fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>> }): StoredWalk[];
   /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
@@ -193,6 +198,21 @@ function checkBody(route: Route, headers: http.IncomingHttpHeaders, raw: Buffer)
   const problem = typeof spec === 'function' ? spec(body) : checkRecord(body, spec as Fields);
   if (problem) throw new HttpError(400, `body: ${problem}`);
   return body;
+}
+
+/** A 20-minute loop around a London park, a point a minute; `variant` turns it so thumbnails differ. */
+function timedLoop(variant: number): { line: [number, number][]; times: number[] } {
+  const line: [number, number][] = [];
+  const times: number[] = [];
+  const turn = (variant * Math.PI) / 7;
+  for (let minute = 0; minute <= 20; minute++) {
+    const a = (minute / 20) * 2 * Math.PI;
+    const x = 0.004 * Math.cos(a) * (1 + 0.3 * Math.sin(3 * a));
+    const y = 0.0025 * Math.sin(a);
+    line.push([-0.16 + x * Math.cos(turn) - y * Math.sin(turn), 51.507 + x * Math.sin(turn) * 0.6 + y * Math.cos(turn)]);
+    times.push(minute * 60);
+  }
+  return { line, times };
 }
 
 const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
@@ -357,6 +377,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     }
 
     const fault = entry.rejected ? undefined : takeFault(entry);
+    if (fault?.kind === 'delay' && fault.commit) {
+      // Done now, answered later: the reply is older than anything done meanwhile.
+      const reply = run(route, entry, req.headers, raw);
+      later(fault.delayMs, () => send(res, entry, reply));
+      return;
+    }
     const answer = () => {
       if (fault && fault.kind !== 'delay') {
         if (fault.commit) run(route!, entry, req.headers, raw);
@@ -445,11 +471,32 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         photoVersion: 0,
         favouriteName: null,
         photo: null,
+        finds: [],
         ...fields,
         ownerId: userId,
       };
       state.walks.set(walk.id, walk);
       return walk;
+    },
+    seedWalks(userId, n, { weeks = 3, fields = {} } = {}) {
+      const newest = now() - 3_600_000;
+      const gapMs = n > 1 ? (weeks * 7 * 86_400_000 - 7_200_000) / (n - 1) : 0;
+      return Array.from({ length: n }, (_, i) => {
+        const startMs = Math.round(newest - i * gapMs);
+        const startedAt = new Date(startMs).toISOString();
+        const { line, times } = timedLoop(i);
+        return backend.seedWalk(userId, {
+          startedAt,
+          endedAt: new Date(startMs + 1_200_000).toISOString(),
+          localDate: startedAt.slice(0, 10),
+          distanceM: 1400 + 10 * i,
+          durationS: 1200,
+          xpEarned: 60,
+          route: { type: 'MultiLineString', coordinates: [line] },
+          routeTimes: [times],
+          ...fields,
+        });
+      });
     },
     placeScents(scents) {
       state.scents = new Map(scents.map((s) => [s.id, { ...s }]));

@@ -2,7 +2,7 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, UserSettings, WalkListItem } from '../../foundation/api/types';
+import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
 import { defaultScents, SHOP_ITEMS } from './fixtures';
@@ -52,6 +52,8 @@ export interface StoredDog {
 export interface StoredWalk extends SavedWalk {
   ownerId: string;
   photo: Buffer | null;
+  /** The scents found on the walk, as its detail lists them. */
+  finds: WalkFind[];
 }
 
 export interface StoredReport {
@@ -137,7 +139,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
 }
 
 export function walkRecord(walk: StoredWalk): SavedWalk {
-  const { ownerId: _owner, photo: _photo, ...record } = walk;
+  const { ownerId: _owner, photo: _photo, finds: _finds, ...record } = walk;
   return JSON.parse(JSON.stringify(record)) as SavedWalk;
 }
 
