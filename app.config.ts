@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // client id leaves Google sign-in out of the app.
 const apiUrl = process.env.API_URL ?? 'http://127.0.0.1:8080';
 const googleWebClientId = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
+// The map service's host; the browser preview points it at its own origin.
+const mapTilesUrl = process.env.MAP_TILES_URL ?? 'https://tiles.openfreemap.org';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -39,7 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#F7F6F2', dark: { backgroundColor: '#111412' } },
     ],
     '@react-native-google-signin/google-signin',
+    '@maplibre/maplibre-react-native',
   ],
   experiments: { typedRoutes: true },
-  extra: { apiUrl, googleWebClientId },
+  extra: { apiUrl, googleWebClientId, mapTilesUrl },
 });

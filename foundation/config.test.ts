@@ -1,5 +1,5 @@
-function load(env: { API_URL?: string; GOOGLE_WEB_CLIENT_ID?: string }) {
-  const saved = { API_URL: process.env.API_URL, GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID };
+function load(env: { API_URL?: string; GOOGLE_WEB_CLIENT_ID?: string; MAP_TILES_URL?: string }) {
+  const saved = { API_URL: process.env.API_URL, GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID, MAP_TILES_URL: process.env.MAP_TILES_URL };
   Object.assign(process.env, env);
   let config!: typeof import('./config');
   jest.isolateModules(() => {
@@ -28,5 +28,14 @@ describe('build settings', () => {
     ['1234-abc.apps.googleusercontent.com', '1234-abc.apps.googleusercontent.com'],
   ])('takes the Google web client id %j as it is', (configured, expected) => {
     expect(load({ GOOGLE_WEB_CLIENT_ID: configured }).GOOGLE_WEB_CLIENT_ID).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 'https://tiles.openfreemap.org'],
+    ['', 'https://tiles.openfreemap.org'],
+    ['/tiles/', '/tiles'],
+    ['https://maps.strollix.test', 'https://maps.strollix.test'],
+  ])('takes the map host %j as %j', (configured, expected) => {
+    expect(load(configured === undefined ? {} : { MAP_TILES_URL: configured }).MAP_TILES_URL).toBe(expected);
   });
 });

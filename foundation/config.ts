@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-// Both settings are baked into the build's Expo config (app.config.ts).
+// The settings are baked into the build's Expo config (app.config.ts).
 const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
 
 function setting(value: unknown): string {
@@ -12,3 +12,6 @@ export const API_URL = setting(extra.apiUrl).replace(/\/$/, '');
 
 /** The OAuth web client id for Google sign-in; empty when Google sign-in is not offered. */
 export const GOOGLE_WEB_CLIENT_ID = setting(extra.googleWebClientId);
+
+/** The map service's host: the flat map's style and the 3D world's tiles come from it. */
+export const MAP_TILES_URL = (setting(extra.mapTilesUrl) || 'https://tiles.openfreemap.org').replace(/\/$/, '');

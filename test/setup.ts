@@ -27,7 +27,11 @@ jest.mock('expo-constants', () => {
         name: 'Strollix',
         slug: 'strollix',
         version: '1.0.0',
-        extra: { apiUrl: process.env.API_URL ?? 'http://127.0.0.1:9', googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '' },
+        extra: {
+          apiUrl: process.env.API_URL ?? 'http://127.0.0.1:9',
+          googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
+          mapTilesUrl: process.env.MAP_TILES_URL,
+        },
       };
     },
   };
@@ -68,6 +72,9 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 jest.mock('expo-audio', () => ({}));
+
+// The map view is native only; the stand-in renders its props for tests to read.
+jest.mock('@maplibre/maplibre-react-native', () => require('./maplibre'));
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -22,14 +22,18 @@ export const location: Location = {
   foregroundPermission: async () => status(await ExpoLocation.getForegroundPermissionsAsync()),
   requestForegroundPermission: async () => status(await ExpoLocation.requestForegroundPermissionsAsync()),
   lastKnownPosition: () => ExpoLocation.getLastKnownPositionAsync() as Promise<LocationFix | null>,
-  currentPosition: (accuracy) =>
-    ExpoLocation.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }) as Promise<LocationFix>,
+  currentPosition: (options) =>
+    ExpoLocation.getCurrentPositionAsync({
+      accuracy: ACCURACY[options.accuracy],
+      mayShowUserSettingsDialog: options.mayShowUserSettingsDialog,
+    }) as Promise<LocationFix>,
   watchPosition: (options, onFix) =>
     ExpoLocation.watchPositionAsync(
       {
         accuracy: ACCURACY[options.accuracy],
         timeInterval: options.timeIntervalMs,
         distanceInterval: options.distanceIntervalM,
+        mayShowUserSettingsDialog: options.mayShowUserSettingsDialog,
       },
       (fix) => onFix(fix as LocationFix),
     ),

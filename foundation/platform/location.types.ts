@@ -16,8 +16,16 @@ export type Accuracy = 'lowest' | 'low' | 'balanced' | 'high' | 'highest' | 'nav
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-export interface WatchOptions {
+export interface PositionOptions {
   accuracy: Accuracy;
+  /**
+   * Whether the system may ask the user to turn location services on when they are off.
+   * The platform allows it unless told otherwise; the request waits for the user's answer.
+   */
+  mayShowUserSettingsDialog?: boolean;
+}
+
+export interface WatchOptions extends PositionOptions {
   timeIntervalMs?: number;
   distanceIntervalM?: number;
 }
@@ -52,7 +60,7 @@ export interface Location {
   /** Asks for the foreground permission when the user has not decided yet. */
   requestForegroundPermission(): Promise<PermissionStatus>;
   lastKnownPosition(): Promise<LocationFix | null>;
-  currentPosition(accuracy: Accuracy): Promise<LocationFix>;
+  currentPosition(options: PositionOptions): Promise<LocationFix>;
   watchPosition(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
   /** Compass heading in degrees clockwise from true north (magnetic when true is unknown). */
   watchHeading(onHeading: (headingDeg: number) => void): Promise<Subscription>;

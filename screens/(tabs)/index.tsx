@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { FlatMapScreen } from '../../map/flat/FlatMapScreen';
 
 export default function MapTab() {
-  return <PlaceholderScreen title="Map" />;
+  return <FlatMapScreen />;
 }

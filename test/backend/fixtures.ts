@@ -36,6 +36,13 @@ function near(lat: number, lng: number, northM: number, eastM: number): { lat: n
   };
 }
 
+/** Great-circle metres, on the app's own 6,371 km sphere. */
+export function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
+  return 12_742_000 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
 function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
@@ -54,16 +61,26 @@ export const SCENT_KINDS = [
   { kind: 'unicorn', name: 'Unicorn hoof', emoji: '🦄', rarity: 'legendary' },
 ] as const;
 
-/** Scent ids carry their kind, so a pick-up can tell what was found. */
-export function scentsNear(lat: number, lng: number): Scent[] {
-  return SCENT_KINDS.map((kind, i) => ({
-    id: `scent-${kind.kind}-${i + 1}`,
-    kind: kind.kind,
-    name: kind.name,
-    emoji: kind.emoji,
-    rarity: kind.rarity,
-    ...near(lat, lng, 40 * (i + 1), 30 * (i % 2 === 0 ? 1 : -1)),
-  }));
+/** Where the default scents lie: central London. */
+export const SCENT_SEED = { lat: 51.5, lng: -0.1276 };
+/** The scents answer holds the scents this close to the position asked about. */
+export const SCENT_RADIUS_M = 1500;
+
+/** A scent of one of the fixture kinds (0 to 3) at a position. */
+export function scentOf(kindIndex: number, id: string, at: { lat: number; lng: number }): Scent {
+  const kind = SCENT_KINDS[kindIndex % SCENT_KINDS.length]!;
+  return { id, kind: kind.kind, name: kind.name, emoji: kind.emoji, rarity: kind.rarity, lat: at.lat, lng: at.lng };
+}
+
+/** Sixteen scents on a 4 by 4 grid, 100 m apart, around the seed point; the kinds take turns. */
+export function defaultScents(): Scent[] {
+  const offsets = [-150, -50, 50, 150];
+  return offsets.flatMap((northM, row) =>
+    offsets.map((eastM, column) => {
+      const n = row * offsets.length + column;
+      return scentOf(n, `scent-${SCENT_KINDS[n % SCENT_KINDS.length]!.kind}-${n + 1}`, near(SCENT_SEED.lat, SCENT_SEED.lng, northM, eastM));
+    }),
+  );
 }
 
 export const FEATURED = { kind: 'pizza', emoji: '🍕', name: 'Dropped pizza', treats: 5 };

@@ -23,9 +23,10 @@ import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { walkRoutes } from './routes/walks';
 import { checkRecord, type Fields } from './schema';
-import { dogRecord, emptyState, newId, userRecord, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
 
 export type { GameRules } from './rules';
+export type { PlacedScent } from './state';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -98,6 +99,10 @@ export interface ContractBackend {
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
+  /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
+  placeScents(scents: PlacedScent[]): void;
+  /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
+  setScentsRefreshAt(text: string | null): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -407,6 +412,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       };
       state.walks.set(walk.id, walk);
       return walk;
+    },
+    placeScents(scents) {
+      state.scents = new Map(scents.map((s) => [s.id, { ...s }]));
+    },
+    setScentsRefreshAt(text) {
+      state.scentsRefreshAt = text;
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

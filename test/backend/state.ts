@@ -2,10 +2,10 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, UserSettings, WalkListItem } from '../../foundation/api/types';
+import type { SavedWalk, Scent, UserSettings, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { SHOP_ITEMS } from './fixtures';
+import { defaultScents, SHOP_ITEMS } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -20,7 +20,8 @@ export interface StoredUser {
   settings: UserSettings;
   giftDates: Set<string>;
   owned: Set<string>;
-  collected: Set<string>;
+  /** Scent id -> kind of every scent the user picked up. */
+  collected: Map<string, string>;
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
@@ -60,6 +61,11 @@ export interface StoredReport {
   device: string;
 }
 
+/** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
+export interface PlacedScent extends Scent {
+  expiresAt?: number;
+}
+
 export interface State {
   users: Map<string, StoredUser>;
   /** token -> user id */
@@ -67,11 +73,24 @@ export interface State {
   dogs: Map<string, StoredDog>;
   walks: Map<string, StoredWalk>;
   clientReports: StoredReport[];
+  /** Scents stay where they were placed, for every user. */
+  scents: Map<string, PlacedScent>;
+  /** The scents answer's `refreshesAt`, any text; null: an hour after each answer. */
+  scentsRefreshAt: string | null;
   nextId: number;
 }
 
 export function emptyState(): State {
-  return { users: new Map(), tokens: new Map(), dogs: new Map(), walks: new Map(), clientReports: [], nextId: 1 };
+  return {
+    users: new Map(),
+    tokens: new Map(),
+    dogs: new Map(),
+    walks: new Map(),
+    clientReports: [],
+    scents: new Map(defaultScents().map((s) => [s.id, s])),
+    scentsRefreshAt: null,
+    nextId: 1,
+  };
 }
 
 export function newId(state: State, prefix: string): string {

@@ -116,6 +116,25 @@ describe('location fake', () => {
     expect(fakeLocation.permissionRequests).toBe(2);
   });
 
+  it('shows one dialog to turn location on for requests that may ask, and fails them when declined', async () => {
+    fakeLocation.setPermission('granted');
+    fakeLocation.setServicesEnabled(false);
+    fakeLocation.setPosition(fix(52.5, 13.4, 1000));
+    await expect(location.currentPosition({ accuracy: 'balanced', mayShowUserSettingsDialog: false })).rejects.toThrow(/services are enabled/);
+    expect(fakeLocation.settingsDialogs).toBe(0);
+    // Two requests while the dialog is open share it.
+    const both = Promise.allSettled([
+      location.currentPosition({ accuracy: 'balanced' }),
+      location.watchPosition({ accuracy: 'balanced', mayShowUserSettingsDialog: true }, () => {}),
+    ]);
+    expect((await both).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(fakeLocation.settingsDialogs).toBe(1);
+    fakeLocation.answerSettingsDialogWith(true);
+    await expect(location.currentPosition({ accuracy: 'balanced' })).resolves.toEqual(fix(52.5, 13.4, 1000));
+    await expect(location.servicesEnabled()).resolves.toBe(true);
+    expect(fakeLocation.settingsDialogs).toBe(2);
+  });
+
   it('runs updates only for a defined task with permission, and keeps them over a restart', async () => {
     fakeLocation.restart();
     await expect(location.startUpdates(TASK, options)).rejects.toThrow(/not found/);

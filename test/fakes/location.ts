@@ -1,10 +1,10 @@
 import type {
-  Accuracy,
   BackgroundUpdatesOptions,
   Location,
   LocationFix,
   LocationTask,
   PermissionStatus,
+  PositionOptions,
   Subscription,
   WatchOptions,
 } from '../../foundation/platform/location.types';
@@ -21,6 +21,11 @@ export interface FakeLocation extends Location {
   /** Sends a fix to every position watcher (and makes it the current position). */
   emitPosition(fix: LocationFix): void;
   emitHeading(headingDeg: number): void;
+  /** What the user answers the system's dialog to turn location services on (declines at first). */
+  answerSettingsDialogWith(turnOn: boolean): void;
+  /** Position watches wait to start until `releaseWatchStarts`, as while the system is busy. */
+  holdWatchStarts(): void;
+  releaseWatchStarts(): void;
   /** The next `startUpdates` fails with this error. */
   failNextStart(error?: Error): void;
   /** The options of the running updates of a task, or undefined when none run. */
@@ -31,6 +36,10 @@ export interface FakeLocation extends Location {
   deliver(task: string, batch: { locations: LocationFix[] } | { error: { message: string } } | {}): Promise<void>;
   readonly permissionRequests: number;
   readonly turnOnPrompts: number;
+  /** Dialogs to turn location services on that position requests have shown. */
+  readonly settingsDialogs: number;
+  /** Position watches running now. */
+  readonly watchCount: number;
   /** A new process: running updates stay with the platform; tasks must be defined again; watchers end. */
   restart(): void;
   /** A fresh phone for the next test; tasks defined by loaded modules stay defined. */
@@ -53,6 +62,10 @@ export function createFakeLocation(): FakeLocation {
   let startFault: Error | null = null;
   let requests = 0;
   let prompts = 0;
+  let dialogs = 0;
+  let dialogAnswer = false;
+  let pendingDialog: Promise<boolean> | null = null;
+  let heldStarts: (() => void)[] | null = null;
   const updates = new Map<string, BackgroundUpdatesOptions>();
   const tasks = new Map<string, LocationTask>();
   const watchers = new Set<(fix: LocationFix) => void>();
@@ -63,6 +76,21 @@ export function createFakeLocation(): FakeLocation {
     return { remove: () => void set.delete(item) };
   };
 
+  // As on the phone: with services off, a request that may ask shows the dialog and waits
+  // for the answer; requests made while it is open share it.
+  async function settle(options: PositionOptions): Promise<void> {
+    if (servicesOn || options.mayShowUserSettingsDialog === false) return;
+    if (!pendingDialog) {
+      dialogs++;
+      pendingDialog = Promise.resolve().then(() => {
+        pendingDialog = null;
+        if (dialogAnswer) servicesOn = true;
+        return dialogAnswer;
+      });
+    }
+    if (!(await pendingDialog)) throw new Error('Location request failed due to unsatisfied device settings');
+  }
+
   return {
     servicesEnabled: async () => servicesOn,
     foregroundPermission: async () => permission,
@@ -72,14 +100,17 @@ export function createFakeLocation(): FakeLocation {
       return permission;
     },
     lastKnownPosition: async () => position,
-    async currentPosition(_accuracy: Accuracy) {
-      if (!servicesOn) throw new Error('Current location is unavailable. Make sure that location services are enabled');
+    async currentPosition(options: PositionOptions) {
       if (permission !== 'granted') throw new Error('Not authorized to use location services');
+      await settle(options);
+      if (!servicesOn) throw new Error('Current location is unavailable. Make sure that location services are enabled');
       if (!position) throw new Error('Current location is unavailable');
       return position;
     },
-    async watchPosition(_options: WatchOptions, onFix) {
+    async watchPosition(options: WatchOptions, onFix) {
       if (permission !== 'granted') throw new Error('Not authorized to use location services');
+      await settle(options);
+      if (heldStarts) await new Promise<void>((resolve) => heldStarts!.push(resolve));
       return subscribe(watchers, onFix);
     },
     async watchHeading(onHeading) {
@@ -125,6 +156,17 @@ export function createFakeLocation(): FakeLocation {
     emitHeading(h) {
       for (const w of [...headingWatchers]) w(h);
     },
+    answerSettingsDialogWith(turnOn) {
+      dialogAnswer = turnOn;
+    },
+    holdWatchStarts() {
+      heldStarts ??= [];
+    },
+    releaseWatchStarts() {
+      const held = heldStarts ?? [];
+      heldStarts = null;
+      for (const resolve of held) resolve();
+    },
     failNextStart(error = new Error('Foreground service cannot be started')) {
       startFault = error;
     },
@@ -143,6 +185,12 @@ export function createFakeLocation(): FakeLocation {
     get turnOnPrompts() {
       return prompts;
     },
+    get settingsDialogs() {
+      return dialogs;
+    },
+    get watchCount() {
+      return watchers.size;
+    },
     restart() {
       // A fresh process defines its tasks again as its modules load.
       tasks.clear();
@@ -158,6 +206,10 @@ export function createFakeLocation(): FakeLocation {
       startFault = null;
       requests = 0;
       prompts = 0;
+      dialogs = 0;
+      dialogAnswer = false;
+      pendingDialog = null;
+      heldStarts = null;
       updates.clear();
       // Tasks stay: they are defined as modules load, and a test's modules stay loaded.
       watchers.clear();

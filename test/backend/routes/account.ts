@@ -27,7 +27,7 @@ export function createUser(state: State, fields: { email: string; password: stri
     settings: { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: `PAW-${id.replace(/\D/g, '').padStart(4, '0')}` },
     giftDates: new Set(),
     owned: new Set(),
-    collected: new Set(),
+    collected: new Map(),
     checkins: [],
     blocked: new Map(),
     claimedQuests: new Set(),

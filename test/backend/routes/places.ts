@@ -6,8 +6,9 @@ import {
   PARK_NAMES,
   parksNear,
   SCENT_KINDS,
+  metresBetween,
+  SCENT_RADIUS_M,
   SCENT_SETS,
-  scentsNear,
   sponsorsNear,
   territoryNear,
 } from '../fixtures';
@@ -15,21 +16,19 @@ import { localDate, nonEmptyText, num, qLocalDate, qNum, text } from '../schema'
 
 const AT = { lat: qNum, lng: qNum };
 
-function collectScent({ body, user }: Ctx) {
-  const kindName = /^scent-([a-z]+)-\d+$/.exec(body.scentId)?.[1];
-  const kind = SCENT_KINDS.find((k) => k.kind === kindName);
-  if (!kind) notFound('That scent has gone.');
-  if (user.collected.has(body.scentId)) throw new HttpError(409, 'Already collected.');
-  const firstOfKind = ![...user.collected].some((id) => id.startsWith(`scent-${kind.kind}-`));
-  user.collected.add(body.scentId);
-  const treats = kind.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
+const hasKind = (user: Ctx['user'], kind: string) => [...user.collected.values()].includes(kind);
+
+function collectScent({ body, user, state, now }: Ctx) {
+  const placed = state.scents.get(body.scentId);
+  if (!placed) notFound('That scent has gone.');
+  if (user.collected.has(placed.id)) throw new HttpError(409, 'Already collected.');
+  if (placed.expiresAt !== undefined && now >= placed.expiresAt) throw new HttpError(410, 'That scent has faded.');
+  const firstOfKind = !hasKind(user, placed.kind);
+  user.collected.set(placed.id, placed.kind);
+  const treats = placed.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
   user.treats += treats;
-  return ok({
-    scent: { id: body.scentId, kind: kind.kind, name: kind.name, emoji: kind.emoji, rarity: kind.rarity, lat: body.lat, lng: body.lng },
-    firstOfKind,
-    treats,
-    setsCompleted: [],
-  });
+  const { expiresAt: _expiry, ...scent } = placed;
+  return ok({ scent, firstOfKind, treats, setsCompleted: [] });
 }
 
 function park({ params, user }: Ctx) {
@@ -49,12 +48,18 @@ export const placeRoutes: Route[] = [
     method: 'GET',
     path: '/scents',
     query: AT,
-    handle: ({ query, user, now }) =>
-      ok({
-        scents: scentsNear(Number(query.lat), Number(query.lng)).filter((s) => !user.collected.has(s.id)),
-        featured: { ...FEATURED, found: [...user.collected].some((id) => id.startsWith(`scent-${FEATURED.kind}-`)) },
-        refreshesAt: new Date(now + 3_600_000).toISOString(),
-      }),
+    handle: ({ query, user, state, now }) => {
+      const at = { lat: Number(query.lat), lng: Number(query.lng) };
+      const scents = [...state.scents.values()]
+        .filter((s) => !user.collected.has(s.id) && (s.expiresAt === undefined || now < s.expiresAt))
+        .filter((s) => metresBetween(at, s) <= SCENT_RADIUS_M)
+        .map(({ expiresAt: _expiry, ...scent }) => scent);
+      return ok({
+        scents,
+        featured: { ...FEATURED, found: hasKind(user, FEATURED.kind) },
+        refreshesAt: state.scentsRefreshAt ?? new Date(now + 3_600_000).toISOString(),
+      });
+    },
   },
   {
     operation: 'collectScent',
@@ -114,7 +119,7 @@ export const placeRoutes: Route[] = [
     method: 'GET',
     path: '/collection',
     handle({ user }) {
-      const count = (kind: string) => [...user.collected].filter((id) => id.startsWith(`scent-${kind}-`)).length;
+      const count = (kind: string) => [...user.collected.values()].filter((k) => k === kind).length;
       const items = SCENT_KINDS.map((k) => ({ kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind) }));
       const sets = SCENT_SETS.map((set) => {
         const found = set.kinds.filter((kind) => count(kind) > 0).length;
