@@ -53,6 +53,7 @@ export function InviteScreen() {
         onChangeText={setMessage}
         maxLength={MAX_MESSAGE}
         multiline
+        style={styles.message}
       />
       {error ? (
         <ThemedText type="small" style={{ color: theme.danger }}>
@@ -66,4 +67,5 @@ export function InviteScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.four, gap: Spacing.three },
+  message: { minHeight: 88, paddingTop: Spacing.three, textAlignVertical: 'top' },
 });
