@@ -13,6 +13,18 @@ import { playdateView, type PlaydateControl } from './playdateView';
 import { openSafetyMenu, reportRoute } from './safety';
 import { meetingTime, quoted } from './text';
 
+/** Private feedback on a playdate, for the moderators: 5, 3 or 1; the card sends no notes. */
+export interface PlaydateFeedback {
+  rating: 5 | 3 | 1;
+  notes: string;
+}
+
+const FEEDBACK_ANSWERS: readonly (PlaydateFeedback & { text: string })[] = [
+  { text: '👍 Great', rating: 5, notes: '' },
+  { text: '😐 Okay', rating: 3, notes: '' },
+  { text: '👎 Problem', rating: 1, notes: '' },
+];
+
 /** Runs a card action; on success shows the thanks (when given) and reloads the tab. */
 export type PlaydateAct = (action: () => Promise<unknown>, thanks?: string) => unknown;
 
@@ -36,17 +48,21 @@ export function PlaydateCard({ playdate: p, onAct }: PlaydateCardProps) {
     if (reply.met) showAlert('Playdate complete!', `+${reply.xp} XP, and you're now friends with ${p.otherName}.`);
   };
 
-  const problem = async () => {
-    await api.playdateFeedback(token, p.id, 1, '');
-    router.push(reportRoute({ kind: 'playdate', id: p.id, userId: p.otherUserId, name: p.otherName }));
-  };
+  // A problem goes on to the report screen, and only once the feedback is in.
+  const answer = ({ rating, notes }: PlaydateFeedback) =>
+    rating === 1
+      ? onAct(async () => {
+          await api.playdateFeedback(token, p.id, rating, notes);
+          router.push(reportRoute({ kind: 'playdate', id: p.id, userId: p.otherUserId, name: p.otherName }));
+        })
+      : onAct(() => api.playdateFeedback(token, p.id, rating, notes), 'Thanks!');
 
   const askFeedback = () =>
-    showAlert('How was the playdate?', 'Only Strollix moderators see this. It helps keep playdates safe.', [
-      { text: '👍 Great', onPress: () => void onAct(() => api.playdateFeedback(token, p.id, 5, ''), 'Thanks!') },
-      { text: '😐 Okay', onPress: () => void onAct(() => api.playdateFeedback(token, p.id, 3, ''), 'Thanks!') },
-      { text: '👎 Problem', onPress: () => void onAct(problem) },
-    ]);
+    showAlert(
+      'How was the playdate?',
+      'Only Strollix moderators see this. It helps keep playdates safe.',
+      FEEDBACK_ANSWERS.map(({ text, ...feedback }) => ({ text, onPress: () => void answer(feedback) })),
+    );
 
   const control = (kind: PlaydateControl) => {
     switch (kind) {

@@ -3,7 +3,7 @@ export type { ReportReason, SafetyTarget } from './safety';
 export { MatchCard } from './MatchCard';
 export type { MatchCardProps } from './MatchCard';
 export { PlaydateCard } from './PlaydateCard';
-export type { PlaydateAct, PlaydateCardProps } from './PlaydateCard';
+export type { PlaydateAct, PlaydateCardProps, PlaydateFeedback } from './PlaydateCard';
 export { PackWalkCard } from './PackWalkCard';
 export { ParkTimePicker } from './ParkTimePicker';
 export type { ParkTimePickerProps } from './ParkTimePicker';
