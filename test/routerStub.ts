@@ -8,6 +8,8 @@ export const routerStub = {
   params: {} as Record<string, string>,
   /** The header options screens set on themselves. */
   options: {} as Record<string, unknown>,
+  /** What useIsFocused answers. */
+  focused: true,
   back: jest.fn(),
   replace: jest.fn(),
   push: jest.fn(),
@@ -18,6 +20,7 @@ export const routerStub = {
   reset() {
     this.params = {};
     this.options = {};
+    this.focused = true;
     this.back.mockReset();
     this.replace.mockReset();
     this.push.mockReset();
@@ -42,9 +45,11 @@ const navigation = { setOptions: (options: Record<string, unknown>) => Object.as
 /** The module factory: `jest.mock('expo-router', () => require('<path>/test/routerStub').routerModule())`. */
 export function routerModule() {
   return {
+    router: routerStub,
     useRouter: () => routerStub,
     useLocalSearchParams: () => routerStub.params,
     useNavigation: () => navigation,
     useFocusEffect,
+    useIsFocused: () => routerStub.focused,
   };
 }

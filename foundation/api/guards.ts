@@ -7,10 +7,18 @@ import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
+  BlockedUser,
   DogReply,
   DogsReply,
+  Friend,
+  FriendRequest,
+  Match,
   MeReply,
+  PackWalkSummary,
+  Park,
+  Playdate,
   SavedWalk,
+  UserSettings,
   WalkDetail,
   WalkListItem,
   WalkReply,
@@ -155,10 +163,105 @@ export function isWalkDetail(value: unknown): value is WalkDetail {
   return isRecord(value) && isSavedWalk(value.walk) && Array.isArray(value.finds) && value.finds.every(isFind);
 }
 
-/**
- * The reply when it passes the check; otherwise the call failed as if the
- * backend could not be reached (status 0), so the reader takes its offline path.
- */
+const listOf =
+  <T>(guard: Guard<T>) =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every(guard);
+
+/** The settings as the Social tab reads them: only the open-to-play flag matters there. */
+export function isSettingsReply(value: unknown): value is Pick<UserSettings, 'openToPlay'> {
+  return isRecord(value) && typeof value.openToPlay === 'boolean';
+}
+
+export function isMatch(value: unknown): value is Match {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isNumber(value.photoVersion) &&
+    isText(value.name) &&
+    isNumber(value.level) &&
+    isText(value.breed) &&
+    isText(value.size) &&
+    (value.approxKm === undefined || isNumber(value.approxKm)) &&
+    isText(value.ownerName) &&
+    isNumber(value.score) &&
+    isTextList(value.reasons) &&
+    isTextList(value.temperament) &&
+    isText(value.notes) &&
+    isText(value.userId)
+  );
+}
+
+export function isPlaydate(value: unknown): value is Playdate {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.status) &&
+    typeof value.outgoing === 'boolean' &&
+    isText(value.otherUserId) &&
+    isText(value.otherName) &&
+    isText(value.otherDogId) &&
+    isNumber(value.otherDogPhotoVersion) &&
+    isTextOrNull(value.otherDogName) &&
+    (value.otherDogTemperament === undefined || isTextList(value.otherDogTemperament)) &&
+    isText(value.proposedAt) &&
+    isText(value.parkName) &&
+    isText(value.message) &&
+    typeof value.iConfirmedMet === 'boolean' &&
+    typeof value.feedbackGiven === 'boolean'
+  );
+}
+
+export function isPackWalkSummary(value: unknown): value is PackWalkSummary {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    typeof value.joined === 'boolean' &&
+    isText(value.title) &&
+    isText(value.startsAt) &&
+    isText(value.parkName) &&
+    isNumber(value.approxDistanceM) &&
+    isNumber(value.members) &&
+    isNumber(value.sizeLimit)
+  );
+}
+
+/** A park as a picker reads it: its id, name and distance. */
+export function isParkChoice(value: unknown): value is Pick<Park, 'id' | 'name' | 'distanceM'> {
+  return isRecord(value) && isText(value.id) && isText(value.name) && isNumber(value.distanceM);
+}
+
+const isUnreadCount = (value: unknown): value is Pick<Friend, 'unread'> => isRecord(value) && isNumber(value.unread);
+
+export function isMatchesReply(value: unknown): value is { matches: Match[] } {
+  return isRecord(value) && listOf(isMatch)(value.matches);
+}
+
+export function isPlaydatesReply(value: unknown): value is { playdates: Playdate[] } {
+  return isRecord(value) && listOf(isPlaydate)(value.playdates);
+}
+
+export function isPackWalksReply(value: unknown): value is { packWalks: PackWalkSummary[] } {
+  return isRecord(value) && listOf(isPackWalkSummary)(value.packWalks);
+}
+
+export function isParkChoicesReply(value: unknown): value is { parks: Pick<Park, 'id' | 'name' | 'distanceM'>[] } {
+  return isRecord(value) && listOf(isParkChoice)(value.parks);
+}
+
+/** Enough of the friends reply to count what waits: unread messages and requests. */
+export function isFriendCountsReply(value: unknown): value is { friends: Pick<Friend, 'unread'>[]; requests: FriendRequest[] } {
+  return isRecord(value) && listOf(isUnreadCount)(value.friends) && Array.isArray(value.requests);
+}
+
+export function isBlockedReply(value: unknown): value is { blocked: BlockedUser[] } {
+  return isRecord(value) && listOf((b): b is BlockedUser => isRecord(b) && isText(b.userId) && isText(b.displayName))(value.blocked);
+}
+
+export function isMetReply(value: unknown): value is { met: boolean; xp: number } {
+  return isRecord(value) && typeof value.met === 'boolean' && (value.met === false || isNumber(value.xp));
+}
+
 export function isWeightsReply(value: unknown): value is WeightsReply {
   return (
     isRecord(value) &&
@@ -167,6 +270,10 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
   );
 }
 
+/**
+ * The reply when it passes the check; otherwise the call failed as if the
+ * backend could not be reached (status 0), so the reader takes its offline path.
+ */
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   if (!guard(reply)) throw new ApiError(OFFLINE_MESSAGE, 0);
   return reply;

@@ -6,18 +6,13 @@ import type {
   AdminSponsor,
   ChatMessage,
   FeedWalk,
-  FeedbackEntry,
-  Friend,
   LeaderboardEntry,
-  Match,
   PackMember,
   PackWalk,
   PackWalkSummary,
   Park,
   PartnerBadge,
-  Playdate,
   Quest,
-  ReportEntry,
   Scent,
   ScentSet,
   ShopItem,
@@ -157,43 +152,6 @@ export const ACHIEVEMENTS: Achievement[] = [
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };
 
-export const MATCHES: Match[] = [
-  {
-    id: OTHER_USER.dogId,
-    photoVersion: 0,
-    name: OTHER_USER.dogName,
-    level: 3,
-    breed: 'Beagle',
-    size: 'medium',
-    approxKm: 0.4,
-    ownerName: OTHER_USER.displayName,
-    score: 87,
-    reasons: ['Both love to play'],
-    temperament: ['loves_to_play'],
-    notes: '',
-    userId: OTHER_USER.userId,
-  },
-];
-
-export const PLAYDATES: Playdate[] = [
-  {
-    id: 'playdate-1',
-    status: 'pending',
-    outgoing: false,
-    otherUserId: OTHER_USER.userId,
-    otherName: OTHER_USER.displayName,
-    otherDogId: OTHER_USER.dogId,
-    otherDogPhotoVersion: 0,
-    otherDogName: OTHER_USER.dogName,
-    otherDogTemperament: ['loves_to_play'],
-    proposedAt: '2030-06-01T10:00:00.000Z',
-    parkName: PARK_NAMES['park-1']!,
-    message: 'Fancy a run?',
-    iConfirmedMet: false,
-    feedbackGiven: false,
-  },
-];
-
 export const PACK_WALK_SUMMARIES: PackWalkSummary[] = [
   {
     id: 'pack-1',
@@ -234,19 +192,6 @@ export const PACK_MEMBERS: PackMember[] = [
   },
 ];
 
-export const FRIENDS: Friend[] = [
-  {
-    userId: OTHER_USER.userId,
-    displayName: OTHER_USER.displayName,
-    dogName: OTHER_USER.dogName,
-    dogId: OTHER_USER.dogId,
-    dogPhotoVersion: 0,
-    muted: false,
-    lastMessage: 'See you at the park!',
-    unread: 1,
-  },
-];
-
 export const MESSAGES: ChatMessage[] = [{ id: 'message-1', mine: false, body: 'See you at the park!' }];
 
 export const FEED: FeedWalk[] = [
@@ -271,28 +216,6 @@ export function leaderboard(me: { id: string; displayName: string }): Leaderboar
     { userId: me.id, rank: 2, me: true, displayName: me.displayName, dogName: '', distanceM: 0, days: 0 },
   ];
 }
-
-export const REPORTS: ReportEntry[] = [
-  {
-    id: 'report-1',
-    targetKind: 'message',
-    targetId: 'message-1',
-    targetUserId: OTHER_USER.userId,
-    reason: 'spam',
-    details: '',
-    status: 'open',
-    reporterName: 'Alex',
-    targetUserName: OTHER_USER.displayName,
-    createdAt: '2030-05-30T08:00:00.000Z',
-    reportsAgainstUser: 1,
-    targetSuspended: false,
-    resolution: null,
-  },
-];
-
-export const FEEDBACK: FeedbackEntry[] = [
-  { id: 'feedback-1', rating: 5, notes: '', aboutName: OTHER_USER.displayName, authorName: 'Alex', createdAt: '2030-05-30T08:00:00.000Z' },
-];
 
 export const ADMIN_SPONSORS: AdminSponsor[] = [
   {

@@ -23,10 +23,22 @@ import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { walkRoutes } from './routes/walks';
 import { checkRecord, type Fields } from './schema';
-import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+import {
+  currentDogOf,
+  dogRecord,
+  emptyState,
+  newId,
+  userRecord,
+  type PlacedScent,
+  type State,
+  type StoredDog,
+  type StoredPlaydate,
+  type StoredUser,
+  type StoredWalk,
+} from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent } from './state';
+export type { PlacedScent, StoredPlaydate } from './state';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -104,6 +116,8 @@ export interface ContractBackend {
    * hour ago, each a 20-minute loop timed a point a minute; `fields` go into each.
    */
   seedWalks(userId: string, n: number, options?: { weeks?: number; fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>> }): StoredWalk[];
+  /** A playdate as if `fromUserId` had invited `toUserId`: by default pending, at park-1, a day ahead, between their current dogs. */
+  seedPlaydate(fromUserId: string, toUserId: string, fields?: Partial<Omit<StoredPlaydate, 'id' | 'fromUserId' | 'toUserId'>>): StoredPlaydate;
   /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
@@ -497,6 +511,27 @@ export async function startContractBackend(options: ContractBackendOptions = {})
           ...fields,
         });
       });
+    },
+    seedPlaydate(fromUserId, toUserId, fields = {}) {
+      const from = state.users.get(fromUserId);
+      const to = state.users.get(toUserId);
+      if (!from || !to) throw new Error(`no user ${from ? toUserId : fromUserId}`);
+      const playdate: StoredPlaydate = {
+        id: newId(state, 'playdate'),
+        fromUserId,
+        toUserId,
+        fromDogId: currentDogOf(state, from)?.id ?? null,
+        toDogId: currentDogOf(state, to)?.id ?? null,
+        parkId: 'park-1',
+        proposedAt: new Date(now() + 86_400_000).toISOString(),
+        message: '',
+        status: 'pending',
+        metBy: new Set(),
+        feedbackBy: new Set(),
+        ...fields,
+      };
+      state.playdates.set(playdate.id, playdate);
+      return playdate;
     },
     placeScents(scents) {
       state.scents = new Map(scents.map((s) => [s.id, { ...s }]));

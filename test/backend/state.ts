@@ -26,6 +26,8 @@ export interface StoredUser {
   checkins: string[];
   blocked: Map<string, string>;
   claimedQuests: Set<string>;
+  /** Where and since when (ms) the user is open to play; null while not. */
+  playSpot: { lat: number; lng: number; since: number } | null;
 }
 
 export interface StoredDog {
@@ -63,6 +65,50 @@ export interface StoredReport {
   device: string;
 }
 
+export type PlaydateStatus = 'pending' | 'accepted' | 'declined' | 'cancelled' | 'met';
+
+/** One playdate, as both people see it. */
+export interface StoredPlaydate {
+  id: string;
+  fromUserId: string;
+  toUserId: string;
+  fromDogId: string | null;
+  toDogId: string | null;
+  parkId: string;
+  proposedAt: string;
+  message: string;
+  status: PlaydateStatus;
+  /** Who has confirmed the meeting. */
+  metBy: Set<string>;
+  /** Who has left feedback. */
+  feedbackBy: Set<string>;
+}
+
+/** A report for the moderation queue, with who sent it. */
+export interface StoredModerationReport {
+  id: string;
+  reporterId: string;
+  targetKind: string;
+  targetId: string;
+  targetUserId: string | null;
+  reason: string;
+  details: string;
+  status: 'open' | 'resolved';
+  resolution: string | null;
+  createdAt: string;
+}
+
+/** Private playdate feedback for the moderators. */
+export interface StoredFeedback {
+  id: string;
+  playdateId: string;
+  authorId: string;
+  aboutId: string;
+  rating: number;
+  notes: string;
+  createdAt: string;
+}
+
 /** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
 export interface PlacedScent extends Scent {
   expiresAt?: number;
@@ -79,6 +125,11 @@ export interface State {
   scents: Map<string, PlacedScent>;
   /** The scents answer's `refreshesAt`, any text; null: an hour after each answer. */
   scentsRefreshAt: string | null;
+  playdates: Map<string, StoredPlaydate>;
+  /** "<userId> <userId>", the lower id first. */
+  friendships: Set<string>;
+  reports: StoredModerationReport[];
+  feedback: StoredFeedback[];
   nextId: number;
 }
 
@@ -91,8 +142,39 @@ export function emptyState(): State {
     clientReports: [],
     scents: new Map(defaultScents().map((s) => [s.id, s])),
     scentsRefreshAt: null,
+    playdates: new Map(),
+    friendships: new Set(),
+    reports: [],
+    feedback: [],
     nextId: 1,
   };
+}
+
+/** Open to play lapses on its own this long after it was switched on. */
+export const OPEN_TO_PLAY_MS = 7_200_000;
+
+export function isOpenToPlay(user: StoredUser, now: number): boolean {
+  return user.playSpot !== null && now - user.playSpot.since < OPEN_TO_PLAY_MS;
+}
+
+/** The settings as a reply carries them, with open to play lapsed when due. */
+export function settingsRecord(user: StoredUser, now: number): UserSettings {
+  return { ...user.settings, homeZone: user.settings.homeZone && { ...user.settings.homeZone }, openToPlay: isOpenToPlay(user, now) };
+}
+
+/** The dog the user plays with: the chosen one, else the first. */
+export function currentDogOf(state: State, user: StoredUser): StoredDog | null {
+  const own = [...state.dogs.values()].filter((dog) => dog.ownerId === user.id);
+  return own.find((dog) => dog.id === user.currentDogId) ?? own[0] ?? null;
+}
+
+export function friendshipKey(a: string, b: string): string {
+  return a < b ? `${a} ${b}` : `${b} ${a}`;
+}
+
+/** Either has blocked the other. */
+export function blockedBetween(a: StoredUser, b: StoredUser): boolean {
+  return a.blocked.has(b.id) || b.blocked.has(a.id);
 }
 
 export function newId(state: State, prefix: string): string {

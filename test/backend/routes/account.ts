@@ -2,7 +2,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'crypto';
 
 import { HttpError, noContent, ok, type Ctx, type Route } from '../contract';
 import { bool, exactly, listOf, nullable, num, optional, record, text } from '../schema';
-import { dogRecord, newId, userRecord, walkRecord, type State, type StoredUser } from '../state';
+import { dogRecord, newId, settingsRecord, userRecord, walkRecord, type State, type StoredUser } from '../state';
 import { zip } from '../zip';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -49,6 +49,7 @@ export function createUser(state: State, fields: { email: string; password: stri
     checkins: [],
     blocked: new Map(),
     claimedQuests: new Set(),
+    playSpot: null,
   };
   state.users.set(id, user);
   return user;
@@ -92,6 +93,8 @@ function deleteAccount({ user, state }: Ctx) {
   for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
   for (const [id, dog] of state.dogs) if (dog.ownerId === user.id) state.dogs.delete(id);
   for (const [id, walk] of state.walks) if (walk.ownerId === user.id) state.walks.delete(id);
+  for (const [id, p] of state.playdates) if (p.fromUserId === user.id || p.toUserId === user.id) state.playdates.delete(id);
+  for (const key of state.friendships) if (key.split(' ').includes(user.id)) state.friendships.delete(key);
   state.users.delete(user.id);
   return noContent();
 }
@@ -131,16 +134,16 @@ export const accountRoutes: Route[] = [
   { operation: 'me', method: 'GET', path: '/me', handle: ({ user }) => ok({ user: userRecord(user) }) },
   { operation: 'deleteAccount', method: 'DELETE', path: '/me', body: { confirm: exactly('DELETE') }, handle: deleteAccount },
   { operation: 'setCurrentDog', method: 'PUT', path: '/me/current-dog', body: { dogId: text }, handle: setCurrentDog },
-  { operation: 'settings', method: 'GET', path: '/me/settings', handle: ({ user }) => ok(user.settings) },
+  { operation: 'settings', method: 'GET', path: '/me/settings', handle: ({ user, now }) => ok(settingsRecord(user, now)) },
   {
     operation: 'updateSettings',
     method: 'PATCH',
     path: '/me/settings',
     body: { shareLeaderboards: optional(bool), homeZone: optional(homeZone) },
-    handle({ body, user }) {
+    handle({ body, user, now }) {
       if (Object.keys(body).length === 0) throw new HttpError(400, 'Nothing to change.');
       Object.assign(user.settings, body);
-      return ok(user.settings);
+      return ok(settingsRecord(user, now));
     },
   },
   {
@@ -158,10 +161,10 @@ export const accountRoutes: Route[] = [
     operation: 'export',
     method: 'GET',
     path: '/me/export',
-    handle({ user, state, rules, today }) {
+    handle({ user, state, rules, today, now }) {
       const data = {
         user: userRecord(user),
-        settings: user.settings,
+        settings: settingsRecord(user, now),
         dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today)),
         walks: [...state.walks.values()].filter((w) => w.ownerId === user.id).map(walkRecord),
       };
