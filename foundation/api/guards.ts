@@ -6,7 +6,7 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult, WeightsReply } from './types';
+import type { DogReply, DogsReply, HomeZone, MeReply, UserSettings, WalkSaveResult, WeightsReply } from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -88,6 +88,20 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
     isRecord(value) &&
     Array.isArray(value.weights) &&
     value.weights.every((w) => isRecord(w) && isText(w.measuredOn) && isNumber(w.kg))
+  );
+}
+
+function isHomeZone(value: unknown): value is HomeZone {
+  return isRecord(value) && isNumber(value.lat) && isNumber(value.lng) && isNumber(value.radiusM);
+}
+
+export function isUserSettings(value: unknown): value is UserSettings {
+  return (
+    isRecord(value) &&
+    typeof value.shareLeaderboards === 'boolean' &&
+    (value.homeZone === null || isHomeZone(value.homeZone)) &&
+    typeof value.openToPlay === 'boolean' &&
+    isText(value.friendCode)
   );
 }
 

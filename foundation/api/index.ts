@@ -25,6 +25,7 @@ export {
   isRecord,
   isSaveOf,
   isUser,
+  isUserSettings,
   isWeightsReply,
 } from './guards';
 export type { Guard } from './guards';
