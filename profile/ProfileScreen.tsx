@@ -17,7 +17,7 @@ import { getPosition } from '../map/position';
 import { setGraphics, useGraphicsSetting, useQuality } from '../world/quality';
 import { Card } from './DogPage';
 import { LevelPicker } from './LevelPicker';
-import { ChipRow, Heading, SettingSwitch, SettingText } from './settingsKit';
+import { CardButton, ChipRow, Heading, SettingSwitch, SettingText } from './settingsKit';
 import { GRAPHICS_LABELS, graphicsLine, HOME_ZONE_RADIUS_M, homeZoneLine, UNITS_LABELS, unitsLine } from './settingsText';
 import { useUserSettings } from './useUserSettings';
 
@@ -91,8 +91,8 @@ export function ProfileScreen() {
           onValueChange={(on) => void save({ shareLeaderboards: on })}
         />
         <SettingText title="Home privacy zone" line={homeZoneLine(zone)} />
-        <Button title={zone ? 'Move it here' : 'Set at my location'} variant="secondary" onPress={setHomeZone} />
-        {zone ? <Button title="Remove" variant="secondary" onPress={() => void save({ homeZone: null })} /> : null}
+        <CardButton title={zone ? 'Move it here' : 'Set at my location'} onPress={setHomeZone} />
+        {zone ? <CardButton title="Remove" onPress={() => void save({ homeZone: null })} /> : null}
       </Card>
 
       <Button title="Blocked people" variant="secondary" onPress={() => router.push(BLOCKED)} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
-import { Spacing, ThemedText, useTheme } from '../foundation/ui';
+import { Button, Spacing, ThemedText, useTheme, type ButtonProps } from '../foundation/ui';
 
 /** The title of a group of settings. */
 export function Heading({ children }: { children: string }) {
@@ -46,12 +46,18 @@ export function SettingSwitch({ title, line, value, onValueChange, disabled = fa
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        trackColor={{ false: theme.backgroundSelected, true: theme.tint }}
+        trackColor={{ false: theme.textSecondary, true: theme.tint }}
         thumbColor="#FFFFFF"
         {...WEB_THUMB}
       />
     </View>
   );
+}
+
+/** A secondary button that stands out from the card it sits on. */
+export function CardButton(props: Omit<ButtonProps, 'variant' | 'style'>) {
+  const theme = useTheme();
+  return <Button {...props} variant="secondary" style={{ backgroundColor: theme.backgroundSelected }} />;
 }
 
 export function ChipRow({ testID, children }: { testID: string; children: ReactNode }) {
