@@ -1,88 +1,96 @@
 import { useSyncExternalStore } from 'react';
 
 import { secureStore } from '../../foundation/platform/secureStore';
-import type { GraphicsSetting, QualityLevel } from './quality';
+import type { SecureStore } from '../../foundation/platform/secureStore.types';
+import type { QualityLevel } from './quality';
+
+export type GraphicsSetting = 'auto' | 'low' | 'high';
+
+export interface GraphicsState {
+  setting: GraphicsSetting;
+  /** A slow phone was seen: "auto" means low until the user chooses again. */
+  autoLow: boolean;
+}
 
 export const GRAPHICS_KEY = 'graphics';
 export const AUTO_LOW_KEY = 'graphics-auto-low';
 
-export interface GraphicsState {
-  setting: GraphicsSetting;
-  /** The phone proved too slow while on "auto"; kept until the user chooses again. */
-  autoLow: boolean;
+export interface GraphicsStore {
+  get(): GraphicsState;
+  level(): QualityLevel;
+  setGraphics(setting: GraphicsSetting): void;
+  reportSlowFrames(): void;
+  subscribe(listener: () => void): () => void;
 }
 
-// Loaded on first use, then memory is the truth for the rest of the run.
-let state: GraphicsState | null = null;
-const listeners = new Set<() => void>();
-
-function read(key: string): string | null {
-  try {
-    return secureStore.getItem(key);
-  } catch {
-    return null;
-  }
+export function levelOf(state: GraphicsState): QualityLevel {
+  if (state.setting !== 'auto') return state.setting;
+  return state.autoLow ? 'low' : 'high';
 }
 
-function write(key: string, value: string): void {
-  try {
-    secureStore.setItem(key, value);
-  } catch {
-    // Kept for this run; the next start reads what was stored before.
-  }
-}
+/** The store over the phone's synchronous secure-store calls; read lazily once. */
+export function createGraphicsStore(store: SecureStore): GraphicsStore {
+  let state: GraphicsState | null = null;
+  const listeners = new Set<() => void>();
 
-function current(): GraphicsState {
-  if (!state) {
+  const read = (key: string): string | null => {
+    try {
+      return store.getItem(key);
+    } catch {
+      return null;
+    }
+  };
+  const write = (key: string, value: string) => {
+    try {
+      store.setItem(key, value);
+    } catch {
+      // Holds for this run; the next change writes again.
+    }
+  };
+  const load = (): GraphicsState => {
+    if (state) return state;
     const stored = read(GRAPHICS_KEY);
     state = { setting: stored === 'low' || stored === 'high' ? stored : 'auto', autoLow: read(AUTO_LOW_KEY) === '1' };
-  }
-  return state;
+    return state;
+  };
+  const tell = () => {
+    for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    get: load,
+    level: () => levelOf(load()),
+    setGraphics(setting) {
+      state = { setting, autoLow: false };
+      write(GRAPHICS_KEY, setting);
+      write(AUTO_LOW_KEY, '0');
+      tell();
+    },
+    reportSlowFrames() {
+      const current = load();
+      if (current.setting !== 'auto' || current.autoLow) return;
+      state = { setting: 'auto', autoLow: true };
+      write(GRAPHICS_KEY, 'auto');
+      write(AUTO_LOW_KEY, '1');
+      tell();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
 }
 
-function change(next: GraphicsState): void {
-  state = next;
-  write(GRAPHICS_KEY, next.setting);
-  write(AUTO_LOW_KEY, next.autoLow ? '1' : '0');
-  for (const listener of [...listeners]) listener();
-}
+export const graphicsStore = createGraphicsStore(secureStore);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
+export const setGraphics = (setting: GraphicsSetting) => graphicsStore.setGraphics(setting);
+export const reportSlowFrames = () => graphicsStore.reportSlowFrames();
 
-function qualityOf({ setting, autoLow }: GraphicsState): QualityLevel {
-  if (setting !== 'auto') return setting;
-  return autoLow ? 'low' : 'high';
+/** The quality level in force, re-rendering when it changes. */
+export function useQuality(): QualityLevel {
+  return useSyncExternalStore(graphicsStore.subscribe, graphicsStore.level);
 }
-
-/** The user's choice; any choice, "auto" too, gives up an earlier automatic fall. */
-export function setGraphics(setting: GraphicsSetting): void {
-  change({ setting, autoLow: false });
-}
-
-/** The world found the phone slow: "auto" falls to low, in later runs too. */
-export function reportSlowFrames(): void {
-  const { setting, autoLow } = current();
-  if (setting !== 'auto' || autoLow) return;
-  change({ setting, autoLow: true });
-}
-
-/** One store per app run. */
-export const graphicsStore = {
-  get: current,
-  quality: (): QualityLevel => qualityOf(current()),
-  subscribe,
-  set: setGraphics,
-  reportSlowFrames,
-};
 
 export function useGraphicsSetting(): GraphicsSetting {
-  return useSyncExternalStore(subscribe, () => current().setting);
-}
-
-/** The level in force. */
-export function useQuality(): QualityLevel {
-  return useSyncExternalStore(subscribe, graphicsStore.quality);
+  return useSyncExternalStore(graphicsStore.subscribe, () => graphicsStore.get().setting);
 }
