@@ -2,7 +2,19 @@ import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
 import { savedWalk } from '../../test/fixtures/savedWalk';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, isWalkDetail, isWalkReply, isWalksReply, type Guard } from './guards';
+import {
+  checkReply,
+  type Guard,
+  isAuthResult,
+  isDogReply,
+  isDogsReply,
+  isMeReply,
+  isSaveOf,
+  isUserSettings,
+  isWalkDetail,
+  isWalkReply,
+  isWalksReply,
+} from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
@@ -10,6 +22,8 @@ const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress
 
 const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
+const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
+const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -56,6 +70,18 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['a record instead of a list', { dogs: { d1: DOG } }],
       ['one bad dog among good ones', { dogs: [DOG, { ...DOG, name: null }] }],
+    ],
+  ],
+  [
+    'the user settings',
+    isUserSettings,
+    { ...SETTINGS, homeZone: ZONE },
+    [
+      ['leaderboard sharing as text', { ...SETTINGS, shareLeaderboards: 'true' }],
+      ['no home zone field at all', { ...SETTINGS, homeZone: undefined }],
+      ['a home zone without a radius', { ...SETTINGS, homeZone: { lat: 51.5, lng: -0.12 } }],
+      ['a home zone whose latitude is text', { ...SETTINGS, homeZone: { ...ZONE, lat: '51.5' } }],
+      ['no friend code', { ...SETTINGS, friendCode: undefined }],
     ],
   ],
   [

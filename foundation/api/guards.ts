@@ -12,6 +12,7 @@ import type {
   DogsReply,
   Friend,
   FriendRequest,
+  HomeZone,
   Match,
   MeReply,
   PackWalkSummary,
@@ -267,6 +268,20 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
     isRecord(value) &&
     Array.isArray(value.weights) &&
     value.weights.every((w) => isRecord(w) && isText(w.measuredOn) && isNumber(w.kg))
+  );
+}
+
+function isHomeZone(value: unknown): value is HomeZone {
+  return isRecord(value) && isNumber(value.lat) && isNumber(value.lng) && isNumber(value.radiusM);
+}
+
+export function isUserSettings(value: unknown): value is UserSettings {
+  return (
+    isRecord(value) &&
+    typeof value.shareLeaderboards === 'boolean' &&
+    (value.homeZone === null || isHomeZone(value.homeZone)) &&
+    typeof value.openToPlay === 'boolean' &&
+    isText(value.friendCode)
   );
 }
 

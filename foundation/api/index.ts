@@ -38,6 +38,7 @@ export {
   isSavedWalk,
   isSettingsReply,
   isUser,
+  isUserSettings,
   isWeightsReply,
   isWalkDetail,
   isWalkListItem,

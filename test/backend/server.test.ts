@@ -199,6 +199,34 @@ describe('accounts', () => {
   });
 });
 
+describe('settings', () => {
+  const zone = (lat: number, lng: number, radiusM = 200) => ({ homeZone: { lat, lng, radiusM } });
+
+  it('sets and clears the home zone and sharing, each change on its own', async () => {
+    const { token } = backend.seedUser();
+    await api.updateSettings(token, zone(-90, 180));
+    await api.updateSettings(token, { shareLeaderboards: false });
+    expect(await api.settings(token)).toMatchObject({ shareLeaderboards: false, homeZone: { lat: -90, lng: 180, radiusM: 200 } });
+    await api.updateSettings(token, { homeZone: null });
+    expect((await api.settings(token)).homeZone).toBeNull();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a latitude above 90', zone(90.5, 0), 422],
+    ['a latitude below -90', zone(-91, 0), 422],
+    ['a longitude above 180', zone(0, 180.1), 422],
+    ['a longitude below -180', zone(0, -200), 422],
+    ['a radius of 0', zone(51.5, -0.1, 0), 422],
+    ['a negative radius', zone(51.5, -0.1, -200), 422],
+    ['neither setting', {}, 400],
+  ])('refuses %s and keeps what it held', async (_case, body, status) => {
+    const { token } = backend.seedUser();
+    await api.updateSettings(token, zone(51.5, -0.1));
+    expect((await failure(api.updateSettings(token, body as Api.SettingsChange))).status).toBe(status);
+    expect((await api.settings(token)).homeZone).toEqual({ lat: 51.5, lng: -0.1, radiusM: 200 });
+  });
+});
+
 describe('dogs', () => {
   const fields = { name: ' Pip ', breed: 'Whippet', birthDate: null, size: 'small', energy: 'high', temperament: ['shy'], notes: '', vaccinated: true };
 

@@ -108,6 +108,11 @@ function setCurrentDog({ body, user, state }: Ctx) {
 
 const homeZone = nullable(record({ lat: num, lng: num, radiusM: num }));
 
+function checkHomeZone({ lat, lng, radiusM }: { lat: number; lng: number; radiusM: number }) {
+  if (lat < -90 || lat > 90 || lng < -180 || lng > 180) throw new HttpError(422, 'That home zone is not a place on Earth.');
+  if (!(radiusM > 0)) throw new HttpError(422, 'A home zone needs a radius above 0.');
+}
+
 const LEGAL: Record<string, string> = {
   terms: 'Terms of use',
   privacy: 'Privacy policy',
@@ -142,6 +147,7 @@ export const accountRoutes: Route[] = [
     body: { shareLeaderboards: optional(bool), homeZone: optional(homeZone) },
     handle({ body, user, now }) {
       if (Object.keys(body).length === 0) throw new HttpError(400, 'Nothing to change.');
+      if (body.homeZone) checkHomeZone(body.homeZone);
       Object.assign(user.settings, body);
       return ok(settingsRecord(user, now));
     },
