@@ -1,7 +1,9 @@
 // Serves the exported browser preview (dist/web) on loopback, falling back to
 // index.html so deep links reach the router. With `apiTarget`, requests under
 // "/api" go on to that backend, so the preview and its backend share one
-// origin (the preview is then exported with API_URL=/api).
+// origin (the preview is then exported with API_URL=/api). With
+// `forecastTarget`, requests under "/open-meteo" go on to that forecast
+// service in the same way (exported with OPEN_METEO_URL=/open-meteo).
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -18,7 +20,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-const API_PREFIX = '/api';
+// Each prefix is matched on the path as sent, which goes on without it.
+const PREFIXES = { api: '/api', forecast: '/open-meteo' };
 // The preview is built with its map host on its own origin (MAP_TILES_URL=/tiles):
 // a blank style answers there, so no test reaches the internet for tiles.
 const TILES_PREFIX = '/tiles';
@@ -58,16 +61,22 @@ function serveStatic(base, url, res) {
 }
 
 /** Starts the server on 127.0.0.1 (port 0: a free one) and gives it with its address. */
-function serveWeb(root, port = 0, { apiTarget } = {}) {
+function serveWeb(root, port = 0, { apiTarget, forecastTarget } = {}) {
   const base = path.resolve(root);
-  const target = apiTarget ? new URL(apiTarget) : null;
+  const targets = [
+    [PREFIXES.api, apiTarget],
+    [PREFIXES.forecast, forecastTarget],
+  ]
+    .filter(([, target]) => target)
+    .map(([prefix, target]) => [prefix, new URL(target)]);
   const server = http.createServer((req, res) => {
     const raw = req.url ?? '/';
-    // Matched on the path as sent, which also goes on unchanged.
-    if (target && /^\/api(?=$|[/?])/.test(raw)) {
-      const rest = raw.slice(API_PREFIX.length);
-      proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
-      return;
+    for (const [prefix, target] of targets) {
+      if (raw === prefix || raw.startsWith(`${prefix}/`) || raw.startsWith(`${prefix}?`)) {
+        const rest = raw.slice(prefix.length);
+        proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
+        return;
+      }
     }
     if (/^\/tiles(?=$|[/?])/.test(raw)) {
       const tilePath = raw.slice(TILES_PREFIX.length).split('?')[0];
@@ -89,7 +98,10 @@ function serveWeb(root, port = 0, { apiTarget } = {}) {
 module.exports = { serveWeb };
 
 if (require.main === module) {
-  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), { apiTarget: process.env.API_TARGET }).then(({ url }) =>
+  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), {
+    apiTarget: process.env.API_TARGET,
+    forecastTarget: process.env.FORECAST_TARGET,
+  }).then(({ url }) =>
     console.log(`Serving ${url}`),
   );
 }

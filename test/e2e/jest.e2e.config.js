@@ -1,5 +1,6 @@
 // The browser end-to-end tests: Node drives Chromium against the exported
-// preview (dist/web, exported with API_URL=/api) and a contract backend.
+// preview (dist/web, exported with API_URL=/api and
+// OPEN_METEO_URL=/open-meteo) and a contract backend.
 const path = require('path');
 
 module.exports = {
