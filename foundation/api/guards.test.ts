@@ -1,11 +1,28 @@
 import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, type Guard } from './guards';
+import {
+  checkReply,
+  isAuthResult,
+  isDogReply,
+  isDogsReply,
+  isDogStats,
+  isLevelProgress,
+  isMeReply,
+  isSaveOf,
+  isUserSettings,
+  isWalksReply,
+  type Guard,
+} from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
 const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress: { level: 2 } };
+
+const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
+const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const ITEM = { id: 'w1', dogId: 'd1', startedAt: '2026-05-01T08:00:00.000Z', localDate: '2026-05-01', distanceM: 1200, durationS: 900, xpEarned: 40 };
+const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -61,6 +78,45 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['the reply of another walk', { walk: { ...SAVE.walk, clientId: 'walk-2' } }],
       ['no walk', { progress: SAVE.progress }],
+    ],
+  ],
+  [
+    'the settings',
+    isUserSettings,
+    { ...SETTINGS, homeZone: { lat: 51.5, lng: -0.12, radiusM: 200 } },
+    [
+      ['no home zone field', { ...SETTINGS, homeZone: undefined }],
+      ['a home zone that is text', { ...SETTINGS, homeZone: 'home' }],
+      ['open to play as text', { ...SETTINGS, openToPlay: 'no' }],
+    ],
+  ],
+  [
+    "a dog's statistics",
+    isDogStats,
+    STATS,
+    [
+      ['no total distance', { ...STATS, totalDistanceM: undefined }],
+      ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+    ],
+  ],
+  [
+    'a page of walks',
+    isWalksReply,
+    { walks: [ITEM, { ...ITEM, id: 'w2', dogId: null, extraDogIds: ['d2'] }] },
+    [
+      ['walks as a record', { walks: { w1: ITEM } }],
+      ['a walk without a duration', { walks: [ITEM, { ...ITEM, durationS: undefined }] }],
+      ['a walk whose companions are not a list', { walks: [{ ...ITEM, extraDogIds: 'd2' }] }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

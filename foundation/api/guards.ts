@@ -6,7 +6,7 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult } from './types';
+import type { DogReply, DogsReply, DogStats, LevelProgress, MeReply, UserSettings, WalkListItem, WalkSaveResult, WalksReply } from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -77,6 +77,45 @@ export function isDogsReply(value: unknown): value is DogsReply {
 /** A save reply that shows the backend stored this very walk. */
 export function isSaveOf(value: unknown, clientId: string): value is WalkSaveResult {
   return isRecord(value) && isRecord(value.walk) && value.walk.clientId === clientId;
+}
+
+/** The settings reply: the home zone (null when none) and the open-to-play flag. */
+export function isUserSettings(value: unknown): value is UserSettings {
+  return isRecord(value) && (value.homeZone === null || isRecord(value.homeZone)) && typeof value.openToPlay === 'boolean';
+}
+
+export function isDogStats(value: unknown): value is DogStats {
+  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+}
+
+function isWalkListItem(value: unknown): value is WalkListItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isTextOrNull(value.dogId) &&
+    (value.extraDogIds === undefined || (Array.isArray(value.extraDogIds) && value.extraDogIds.every(isText))) &&
+    isText(value.startedAt) &&
+    isText(value.localDate) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS)
+  );
+}
+
+/** A page of the walk list. */
+export function isWalksReply(value: unknown): value is WalksReply {
+  return isRecord(value) && Array.isArray(value.walks) && value.walks.every(isWalkListItem);
+}
+
+/** A dog's level progress as a save or a claim reports it. */
+export function isLevelProgress(value: unknown): value is LevelProgress {
+  return (
+    isRecord(value) &&
+    isNumber(value.level) &&
+    isNumber(value.xpIntoLevel) &&
+    isNumber(value.xpForNextLevel) &&
+    typeof value.leveledUp === 'boolean' &&
+    (value.treatsEarned === undefined || isNumber(value.treatsEarned))
+  );
 }
 
 /**
