@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 // expo-router's hooks for screen tests that only need to see where a screen
 // sends the user. Reset before each test by the files that use it.
 export const routerStub = {
@@ -18,5 +20,8 @@ export function routerModule() {
   return {
     useRouter: () => routerStub,
     useLocalSearchParams: () => routerStub.params,
+    // A screen under test is always the focused one.
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 }
