@@ -20,8 +20,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-// Each prefix is matched on the path as sent, which goes on without it.
-const PREFIXES = { api: '/api', forecast: '/open-meteo' };
+const API_PREFIX = '/api';
+const FORECAST_PREFIX = '/open-meteo';
 // The preview is built with its map host on its own origin (MAP_TILES_URL=/tiles):
 // a blank style answers there, so no test reaches the internet for tiles.
 const TILES_PREFIX = '/tiles';
@@ -63,20 +63,20 @@ function serveStatic(base, url, res) {
 /** Starts the server on 127.0.0.1 (port 0: a free one) and gives it with its address. */
 function serveWeb(root, port = 0, { apiTarget, forecastTarget } = {}) {
   const base = path.resolve(root);
-  const targets = [
-    [PREFIXES.api, apiTarget],
-    [PREFIXES.forecast, forecastTarget],
-  ]
-    .filter(([, target]) => target)
-    .map(([prefix, target]) => [prefix, new URL(target)]);
+  const target = apiTarget ? new URL(apiTarget) : null;
+  const forecast = forecastTarget ? new URL(forecastTarget) : null;
   const server = http.createServer((req, res) => {
     const raw = req.url ?? '/';
-    for (const [prefix, target] of targets) {
-      if (raw === prefix || raw.startsWith(`${prefix}/`) || raw.startsWith(`${prefix}?`)) {
-        const rest = raw.slice(prefix.length);
-        proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
-        return;
-      }
+    // Matched on the path as sent, which also goes on unchanged.
+    if (target && /^\/api(?=$|[/?])/.test(raw)) {
+      const rest = raw.slice(API_PREFIX.length);
+      proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
+      return;
+    }
+    if (forecast && /^\/open-meteo(?=$|[/?])/.test(raw)) {
+      const rest = raw.slice(FORECAST_PREFIX.length);
+      proxy(req, res, forecast, rest.startsWith('/') ? rest : `/${rest}`);
+      return;
     }
     if (/^\/tiles(?=$|[/?])/.test(raw)) {
       const tilePath = raw.slice(TILES_PREFIX.length).split('?')[0];

@@ -18,9 +18,9 @@ export const WEB_DIST = path.resolve(ROOT, process.env.WEB_DIST ?? 'dist/web');
 export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screens');
 
 export interface Preview {
+  page: Page;
   /** The forecast service the preview reaches under "/open-meteo". */
   forecast: ForecastFake;
-  page: Page;
   /** The preview's address, without a trailing "/". */
   url: string;
   /** Errors the page threw, which no test expects. */
@@ -42,9 +42,7 @@ export interface BrowserApp extends Preview {
 /** The exported preview with "/api" passed on to the backend at apiTarget, and a Chromium page on it. */
 export async function openPreview(apiTarget: string): Promise<Preview> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(
-      `No web export in ${WEB_DIST}: run API_URL=/api MAP_TILES_URL=/tiles OPEN_METEO_URL=/open-meteo npx expo export --platform web --output-dir dist/web`,
-    );
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api OPEN_METEO_URL=/open-meteo MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
   const forecast = await startForecastFake();
   const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget, forecastTarget: forecast.url });
@@ -61,8 +59,8 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
     return page;
   };
   const preview: Preview = {
-    forecast,
     page: await newPage(),
+    forecast,
     url,
     pageErrors,
     consoleErrors,
