@@ -27,7 +27,7 @@ export function WalkDone({ done, onClose }: { done: WalkDoneState; onClose: () =
   const { walk, saved, progress, club, bests } = done;
   const name = walk.dogName;
   return (
-    <ThemedView type="backgroundElement" style={styles.card}>
+    <ThemedView type="background" style={styles.card}>
       <ThemedText type="smallBold" themeColor="tint">{`Nice walk with ${name}! 🐾`}</ThemedText>
       {club ? (
         <View style={[styles.box, BOX]}>

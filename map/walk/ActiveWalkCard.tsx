@@ -53,7 +53,7 @@ export function ActiveWalkCard(props: ActiveWalkCardProps) {
   else if (figures.autoPaused) status = 'Auto-paused · start moving to carry on';
 
   return (
-    <ThemedView type="backgroundElement" style={styles.card}>
+    <ThemedView type="background" style={styles.card}>
       <ThemedText type="smallBold" themeColor={paused ? 'textSecondary' : 'tint'}>
         {status}
       </ThemedText>

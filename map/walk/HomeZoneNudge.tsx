@@ -62,7 +62,7 @@ export function HomeZoneNudge({ walkCount }: { walkCount: number }) {
   };
 
   return (
-    <ThemedView type="backgroundElement" style={styles.card}>
+    <ThemedView type="background" style={styles.card}>
       <ThemedText type="smallBold">🏠 Keep your home private?</ThemedText>
       <ThemedText type="small" themeColor="textSecondary">
         A home zone hides where your walks start and end from friends. Set it while you're at home.

@@ -15,7 +15,7 @@ const PROBLEM_TEXTS: Readonly<Record<StartProblem, string>> = {
 
 export function PendingCard({ count, onRetry }: { count: number; onRetry: () => void }) {
   return (
-    <ThemedView type="backgroundElement" style={styles.card}>
+    <ThemedView type="background" style={styles.card}>
       <ThemedText type="small">{`📶 ${count} walk${count === 1 ? '' : 's'} waiting for signal to upload`}</ThemedText>
       <Button title="Retry" variant="secondary" onPress={onRetry} />
     </ThemedView>
@@ -32,7 +32,7 @@ function openSettings() {
 
 export function StartProblemCard({ problem }: { problem: StartProblem }) {
   return (
-    <ThemedView type="backgroundElement" accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.card}>
+    <ThemedView type="background" accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.card}>
       <ThemedText type="small" themeColor="danger">
         {PROBLEM_TEXTS[problem]}
       </ThemedText>

@@ -35,7 +35,7 @@ export function StartCard({ dogs, currentDog, dogsLoading, today, position, busy
   const todayMin = today.todayS === null ? null : today.todayS / 60;
 
   return (
-    <ThemedView type="backgroundElement" style={styles.card}>
+    <ThemedView type="background" style={styles.card}>
       <View style={styles.head}>
         <DogAvatar dog={currentDog} size={56} />
         <View style={styles.grow}>

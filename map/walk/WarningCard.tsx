@@ -11,7 +11,7 @@ export function WarningCard({ warning, secondaryBody = false }: { warning: Weath
   const theme = useTheme();
   const danger = warning.level === 'danger';
   return (
-    <ThemedView type="backgroundElement" style={[styles.card, { borderLeftColor: danger ? theme.danger : GOAL_DONE_COLOUR }]}>
+    <ThemedView type="background" style={[styles.card, { borderLeftColor: danger ? theme.danger : GOAL_DONE_COLOUR }]}>
       <ThemedText type="smallBold">{`${danger ? '⚠️' : '🌡️'} ${warning.title}`}</ThemedText>
       <ThemedText type="small" themeColor={secondaryBody ? 'textSecondary' : 'text'}>
         {warning.body}
