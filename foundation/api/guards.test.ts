@@ -8,6 +8,8 @@ import {
   isAuthResult,
   isDogReply,
   isDogsReply,
+  isDogStats,
+  isLevelProgress,
   isMeReply,
   isSaveOf,
   isUserSettings,
@@ -24,6 +26,8 @@ const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
 const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
 const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
+const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -126,6 +130,25 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['a walk without its photo version', { walk: { ...WALK, photoVersion: undefined } }],
       ['a favourite name that is a number', { walk: { ...WALK, favouriteName: 3 } }],
       ['a walk without its id', { walk: { ...WALK, id: undefined } }],
+    ],
+  ],
+  [
+    "a dog's statistics",
+    isDogStats,
+    STATS,
+    [
+      ['no total distance', { ...STATS, totalDistanceM: undefined }],
+      ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -10,9 +10,11 @@ import type {
   BlockedUser,
   DogReply,
   DogsReply,
+  DogStats,
   Friend,
   FriendRequest,
   HomeZone,
+  LevelProgress,
   Match,
   MeReply,
   PackWalkSummary,
@@ -282,6 +284,22 @@ export function isUserSettings(value: unknown): value is UserSettings {
     (value.homeZone === null || isHomeZone(value.homeZone)) &&
     typeof value.openToPlay === 'boolean' &&
     isText(value.friendCode)
+  );
+}
+
+export function isDogStats(value: unknown): value is DogStats {
+  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+}
+
+/** A dog's level progress as a save or a claim reports it. */
+export function isLevelProgress(value: unknown): value is LevelProgress {
+  return (
+    isRecord(value) &&
+    isNumber(value.level) &&
+    isNumber(value.xpIntoLevel) &&
+    isNumber(value.xpForNextLevel) &&
+    typeof value.leveledUp === 'boolean' &&
+    (value.treatsEarned === undefined || isNumber(value.treatsEarned))
   );
 }
 
