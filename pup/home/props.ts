@@ -1,6 +1,6 @@
 import type { HomeCommand } from '../behaviour';
 import type { DogGear, DogLook } from '../look';
-import type { SkyLook } from '../../map/sky';
+import type { SkyLook } from '../../map/sky/types';
 import type { BaseToy, CareAction, IdleInput } from '../rules';
 import type { Moment } from '../behaviour';
 

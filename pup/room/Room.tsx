@@ -1,7 +1,7 @@
 import type { ThreeEvent } from '@react-three/fiber';
 import { AdditiveBlending, DoubleSide } from 'three';
 
-import type { SkyLook } from '../../map/sky';
+import type { SkyLook } from '../../map/sky/types';
 import { BlobShadow, GLOW_TEXTURE, Toon } from '../toon';
 import { FLAT } from './merge';
 import { BED_SPOT, SUPPLY_SPOTS } from './places';

@@ -1,4 +1,4 @@
-import type { SkyLook } from '../../map/sky';
+import type { SkyLook } from '../../map/sky/types';
 import { HEMI_GROUND, ROOM_BACKGROUND, roomLights } from './sky';
 
 /** The room's background colour and its three lights, warmer and dimmer toward night. */

@@ -2,7 +2,7 @@ import { useFrame } from '@react-three/fiber';
 import { useEffect, useMemo, useRef } from 'react';
 import { CircleGeometry, PlaneGeometry, type Mesh } from 'three';
 
-import type { SkyLook } from '../../map/sky';
+import type { SkyLook } from '../../map/sky/types';
 import { DROP_COUNT, dropAt, windowSky, type DropKind } from './sky';
 import { buildStars } from './staticPieces';
 

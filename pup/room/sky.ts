@@ -1,5 +1,6 @@
 // What the room draws from the sky look: the window picture, the lamp and the lights.
-import { mixColours, type Precip, type SkyLook } from '../../map/sky';
+import { mixColours } from '../../map/sky/colour';
+import type { Precip, SkyLook } from '../../map/sky/types';
 
 export type DropKind = Exclude<Precip, 'none'>;
 
