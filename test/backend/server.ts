@@ -418,6 +418,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
     });
   });
+  // Clients keep connections for reuse; closing an idle one after Node's 5 s
+  // default races the next request on it, which then fails as unreachable.
+  server.keepAliveTimeout = 120_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
