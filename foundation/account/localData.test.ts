@@ -16,6 +16,8 @@ describe('isAccountFile', () => {
     ['dogs-u1.json.tmp', true],
     ['walk-active.json', false],
     ['walks-pending.json', false],
+    ['pup-d1.json.tmp', true],
+    ['pup-d1.json.tmpx', false],
     ['dogs-.json', false],
     ['pup-.json', false],
     ['dogs-u1.json.damaged-1', false],
@@ -61,6 +63,12 @@ describe('deleteLocalData', () => {
     fakeFiles.restart();
     const left = Object.keys(fakeFiles.dump('documents')).filter(isAccountFile);
     expect(left).toHaveLength(4);
+  });
+
+  it('removes the copy of a pup that a kill mid-write left beside its file', async () => {
+    fakeFiles.seed('documents', 'pup-d3.json.tmp', '{}');
+    await deleteLocalData();
+    expect(fakeFiles.dump('documents')).not.toHaveProperty('pup-d3.json.tmp');
   });
 
   it('does nothing in an empty documents folder', async () => {
