@@ -53,6 +53,11 @@ function serveStatic(base, url, res) {
     return;
   }
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+  // Only the render harness may be built without the preview beside it.
+  if (!fs.existsSync(file)) {
+    res.writeHead(404).end();
+    return;
+  }
   res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
   fs.createReadStream(file).pipe(res);
 }

@@ -1,0 +1,63 @@
+// One headless Chromium page on the render harness in dist/web/render.
+import fs from 'fs';
+import path from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import type { RenderApi } from './harness';
+
+const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
+const { serveWeb } = require('../../scripts/serve-web') as {
+  serveWeb(root: string, port?: number): Promise<{ server: import('http').Server; url: string }>;
+};
+const { buildRender } = require('../../scripts/build-render') as { buildRender(): Promise<string> };
+
+const ROOT = path.join(__dirname, '..', '..');
+const WEB_DIST = path.join(ROOT, 'dist', 'web');
+export const SHOTS = path.join(ROOT, 'artifacts', 'screens', '3d');
+
+type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels';
+
+export interface RenderPage {
+  page: Page;
+  pageErrors: string[];
+  /** Opens a case and waits until its shot is drawn. */
+  open(id: string): Promise<void>;
+  /** Calls one of the harness's functions in the page. */
+  call<K extends Calls>(name: K, ...args: Parameters<RenderApi[K]>): Promise<ReturnType<RenderApi[K]>>;
+  /** The harness's plain values. */
+  value<K extends 'webgl' | 'cases'>(name: K): Promise<RenderApi[K]>;
+  screenshot(id: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startRenderPage({ build = false } = {}): Promise<RenderPage> {
+  if (build || !fs.existsSync(path.join(WEB_DIST, 'render', 'harness.js'))) await buildRender();
+  const { server, url } = await serveWeb(WEB_DIST, 0);
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  fs.mkdirSync(SHOTS, { recursive: true });
+  return {
+    page,
+    pageErrors,
+    // Kept free of destructuring and spread: the function runs in the page as
+    // compiled here, without the compiler's helpers.
+    call: (name, ...args) =>
+      page.evaluate((x) => (window.__render[x.name] as (...xs: unknown[]) => never).apply(null, x.args), { name, args: args as unknown[] }) as never,
+    value: (name) => page.evaluate((n) => window.__render[n], name) as never,
+    async open(id) {
+      await page.goto(`${url}/render/index.html?case=${encodeURIComponent(id)}`);
+      await page.waitForFunction(() => window.__render && (window.__render.ready || window.__render.error !== null), null, { timeout: 60000 });
+      const error = await page.evaluate(() => window.__render.error);
+      if (error) throw new Error(`case ${id}: ${error}`);
+    },
+    async screenshot(id) {
+      await page.locator('canvas').screenshot({ path: path.join(SHOTS, `${id}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
