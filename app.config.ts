@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment at build time; an empty Google
 // client id leaves Google sign-in out of the app.
 const apiUrl = process.env.API_URL ?? 'http://127.0.0.1:8080';
+const openMeteoUrl = process.env.OPEN_METEO_URL ?? 'https://api.open-meteo.com';
 const googleWebClientId = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
 // The map service's host; the browser preview points it at its own origin.
 const mapTilesUrl = process.env.MAP_TILES_URL ?? 'https://tiles.openfreemap.org';
@@ -44,5 +45,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@maplibre/maplibre-react-native',
   ],
   experiments: { typedRoutes: true },
-  extra: { apiUrl, googleWebClientId, mapTilesUrl },
+  extra: { apiUrl, openMeteoUrl, googleWebClientId, mapTilesUrl },
 });

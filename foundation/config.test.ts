@@ -1,5 +1,10 @@
-function load(env: { API_URL?: string; GOOGLE_WEB_CLIENT_ID?: string; MAP_TILES_URL?: string }) {
-  const saved = { API_URL: process.env.API_URL, GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID, MAP_TILES_URL: process.env.MAP_TILES_URL };
+function load(env: { API_URL?: string; OPEN_METEO_URL?: string; GOOGLE_WEB_CLIENT_ID?: string; MAP_TILES_URL?: string }) {
+  const saved = {
+    API_URL: process.env.API_URL,
+    OPEN_METEO_URL: process.env.OPEN_METEO_URL,
+    GOOGLE_WEB_CLIENT_ID: process.env.GOOGLE_WEB_CLIENT_ID,
+    MAP_TILES_URL: process.env.MAP_TILES_URL,
+  };
   Object.assign(process.env, env);
   let config!: typeof import('./config');
   jest.isolateModules(() => {
@@ -21,6 +26,13 @@ describe('build settings', () => {
     ['http://api.strollix.test//', 'http://api.strollix.test/'],
   ])('takes API_URL %j as %j', (configured, expected) => {
     expect(load({ API_URL: configured }).API_URL).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8090/', 'http://127.0.0.1:8090'],
+    ['/open-meteo', '/open-meteo'],
+  ])('takes OPEN_METEO_URL %j as %j', (configured, expected) => {
+    expect(load({ OPEN_METEO_URL: configured }).OPEN_METEO_URL).toBe(expected);
   });
 
   it.each([

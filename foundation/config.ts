@@ -10,6 +10,9 @@ function setting(value: unknown): string {
 /** The backend's base address. Paths all begin with "/", so one trailing "/" is dropped. */
 export const API_URL = setting(extra.apiUrl).replace(/\/$/, '');
 
+/** The Open-Meteo forecast service's base address, without a trailing "/". */
+export const OPEN_METEO_URL = setting(extra.openMeteoUrl).replace(/\/$/, '');
+
 /** The OAuth web client id for Google sign-in; empty when Google sign-in is not offered. */
 export const GOOGLE_WEB_CLIENT_ID = setting(extra.googleWebClientId);
 

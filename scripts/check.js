@@ -61,10 +61,15 @@ if (androidOk) {
   console.log(hermes ? 'android bundle is Hermes bytecode' : 'android bundle is not Hermes bytecode');
   count('android Hermes bundle', hermes);
 }
-// The preview talks to "/api" on its own origin, where the end-to-end tests
-// serve their backend, and takes its map style from "/tiles", where they serve a blank one. The setting is baked in when the bundle is built, so
-// Metro's cache (built with other settings) is not reused.
-const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], { API_URL: '/api', MAP_TILES_URL: '/tiles' });
+// The preview talks to "/api" and "/open-meteo" on its own origin, where the
+// end-to-end tests serve their backend and forecast fake, and takes its map
+// style from "/tiles", where they serve a blank one. The settings are baked in
+// when the bundle is built, so Metro's cache (built with other settings) is not reused.
+const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
+  API_URL: '/api',
+  OPEN_METEO_URL: '/open-meteo',
+  MAP_TILES_URL: '/tiles',
+});
 count('web export', webOk);
 count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']));
 if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js']);

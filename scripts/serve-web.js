@@ -1,7 +1,9 @@
 // Serves the exported browser preview (dist/web) on loopback, falling back to
 // index.html so deep links reach the router. With `apiTarget`, requests under
 // "/api" go on to that backend, so the preview and its backend share one
-// origin (the preview is then exported with API_URL=/api).
+// origin (the preview is then exported with API_URL=/api). With
+// `forecastTarget`, requests under "/open-meteo" go on to that forecast
+// service in the same way (exported with OPEN_METEO_URL=/open-meteo).
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -19,6 +21,7 @@ const TYPES = {
 };
 
 const API_PREFIX = '/api';
+const FORECAST_PREFIX = '/open-meteo';
 // The preview is built with its map host on its own origin (MAP_TILES_URL=/tiles):
 // a blank style answers there, so no test reaches the internet for tiles.
 const TILES_PREFIX = '/tiles';
@@ -63,15 +66,21 @@ function serveStatic(base, url, res) {
 }
 
 /** Starts the server on 127.0.0.1 (port 0: a free one) and gives it with its address. */
-function serveWeb(root, port = 0, { apiTarget } = {}) {
+function serveWeb(root, port = 0, { apiTarget, forecastTarget } = {}) {
   const base = path.resolve(root);
   const target = apiTarget ? new URL(apiTarget) : null;
+  const forecast = forecastTarget ? new URL(forecastTarget) : null;
   const server = http.createServer((req, res) => {
     const raw = req.url ?? '/';
     // Matched on the path as sent, which also goes on unchanged.
     if (target && /^\/api(?=$|[/?])/.test(raw)) {
       const rest = raw.slice(API_PREFIX.length);
       proxy(req, res, target, rest.startsWith('/') ? rest : `/${rest}`);
+      return;
+    }
+    if (forecast && /^\/open-meteo(?=$|[/?])/.test(raw)) {
+      const rest = raw.slice(FORECAST_PREFIX.length);
+      proxy(req, res, forecast, rest.startsWith('/') ? rest : `/${rest}`);
       return;
     }
     if (/^\/tiles(?=$|[/?])/.test(raw)) {
@@ -94,7 +103,10 @@ function serveWeb(root, port = 0, { apiTarget } = {}) {
 module.exports = { serveWeb };
 
 if (require.main === module) {
-  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), { apiTarget: process.env.API_TARGET }).then(({ url }) =>
+  serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), {
+    apiTarget: process.env.API_TARGET,
+    forecastTarget: process.env.FORECAST_TARGET,
+  }).then(({ url }) =>
     console.log(`Serving ${url}`),
   );
 }

@@ -29,6 +29,8 @@ jest.mock('expo-constants', () => {
         version: '1.0.0',
         extra: {
           apiUrl: process.env.API_URL ?? 'http://127.0.0.1:9',
+          // Never the real forecast service.
+          openMeteoUrl: process.env.OPEN_METEO_URL ?? 'http://127.0.0.1:9',
           googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
           mapTilesUrl: process.env.MAP_TILES_URL,
         },

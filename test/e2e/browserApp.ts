@@ -1,14 +1,16 @@
 // Starts what one browser run needs: the exported preview served with "/api"
-// passed on to a backend, and a Chromium page on it.
+// passed on to a backend and "/open-meteo" to a forecast fake, and a Chromium
+// page on it.
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startContractBackend, type ContractBackend } from '../backend/server';
+import { startForecastFake, type ForecastFake } from '../forecast/server';
 
 const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
 const { serveWeb } = require('../../scripts/serve-web') as {
-  serveWeb(root: string, port: number, options: { apiTarget: string }): Promise<{ server: import('http').Server; url: string }>;
+  serveWeb(root: string, port: number, options: { apiTarget: string; forecastTarget: string }): Promise<{ server: import('http').Server; url: string }>;
 };
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -17,6 +19,8 @@ export const SCREENSHOTS = path.join(ROOT, 'artifacts', 'screens');
 
 export interface Preview {
   page: Page;
+  /** The forecast service the preview reaches under "/open-meteo". */
+  forecast: ForecastFake;
   /** The preview's address, without a trailing "/". */
   url: string;
   /** Errors the page threw, which no test expects. */
@@ -38,9 +42,10 @@ export interface BrowserApp extends Preview {
 /** The exported preview with "/api" passed on to the backend at apiTarget, and a Chromium page on it. */
 export async function openPreview(apiTarget: string): Promise<Preview> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
+    throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api OPEN_METEO_URL=/open-meteo MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
-  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget });
+  const forecast = await startForecastFake();
+  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget, forecastTarget: forecast.url });
   const browser = await launchBrowser();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -55,6 +60,7 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
   };
   const preview: Preview = {
     page: await newPage(),
+    forecast,
     url,
     pageErrors,
     consoleErrors,
@@ -73,6 +79,7 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
     async close() {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
+      await forecast.close();
     },
   };
   fs.mkdirSync(SCREENSHOTS, { recursive: true });

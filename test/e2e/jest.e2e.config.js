@@ -1,6 +1,7 @@
 // The browser end-to-end tests: Node drives Chromium against the exported
-// preview (dist/web, exported with API_URL=/api) and a contract backend, and
-// against the 3D render harness built beside it (dist/web/render).
+// preview (dist/web, exported with API_URL=/api and OPEN_METEO_URL=/open-meteo)
+// and a contract backend, and against the 3D render harness built beside it
+// (dist/web/render).
 const path = require('path');
 
 module.exports = {
