@@ -38,7 +38,6 @@ function roadGeometry(data: WorldData, kind: RoadKind): BufferGeometry | null {
   const geometry = new BufferGeometry();
   geometry.setAttribute('position', new BufferAttribute(new Float32Array(positions), 3));
   geometry.computeVertexNormals();
-  geometry.computeBoundingSphere();
   return geometry;
 }
 

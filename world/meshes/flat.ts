@@ -48,6 +48,5 @@ export function flatShapes(rings: readonly (readonly LocalPoint[])[], height: nu
   const geometry = new BufferGeometry();
   geometry.setAttribute('position', new BufferAttribute(position, 3));
   geometry.setAttribute('normal', new BufferAttribute(normal, 3));
-  geometry.computeBoundingSphere();
   return geometry;
 }

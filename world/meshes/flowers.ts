@@ -31,6 +31,5 @@ export function flowerMesh(spots: readonly LocalPoint[]): InstancedMesh | null {
     mesh.setMatrixAt(j, o.matrix);
     mesh.setColorAt(j, colours[j % colours.length]!);
   });
-  mesh.computeBoundingSphere();
   return mesh;
 }

@@ -130,6 +130,5 @@ export function houseGeometry(buildings: readonly WorldBuilding[], max: number, 
   geometry.setAttribute('position', new BufferAttribute(position, 3));
   geometry.setAttribute('normal', new BufferAttribute(normal, 3));
   geometry.setAttribute('color', new BufferAttribute(color, 3));
-  geometry.computeBoundingSphere();
   return geometry;
 }

@@ -80,7 +80,8 @@ export function treeMeshes(trees: readonly TreeSpot[], look: SeasonLook, shadows
   const b = look.bare ? 0.55 : 1;
   const crownY = look.bare ? 3.9 : 3.4;
   trees.forEach((tree, k) => {
-    const [x, z] = tree.p;
+    const x = tree.p[0];
+    const z = tree.p[1];
     const s = tree.scale;
     o.rotation.set(0, 0, 0);
     o.position.set(x, 1.2 * s, z);
@@ -103,6 +104,5 @@ export function treeMeshes(trees: readonly TreeSpot[], look: SeasonLook, shadows
       shadowMesh.setMatrixAt(k, o.matrix);
     }
   });
-  for (const mesh of [trunks, canopies, shadowMesh]) mesh?.computeBoundingSphere();
   return { trunks, canopies, shadows: shadowMesh };
 }

@@ -88,14 +88,11 @@ export function clipLineToBox(line: readonly LocalPoint[], b: Box): LocalPoint[]
     const dz = c[1] - a[1];
     let t0 = 0;
     let t1 = 1;
-    const edges: [number, number][] = [
-      [-dx, a[0] - b.minX],
-      [dx, b.maxX - a[0]],
-      [-dz, a[1] - b.minZ],
-      [dz, b.maxZ - a[1]],
-    ];
     let visible = true;
-    for (const [p, q] of edges) {
+    // Liang–Barsky: for each side, p is the motion toward it and q the room left.
+    for (let side = 0; side < 4 && visible; side++) {
+      const p = side === 0 ? -dx : side === 1 ? dx : side === 2 ? -dz : dz;
+      const q = side === 0 ? a[0] - b.minX : side === 1 ? b.maxX - a[0] : side === 2 ? a[1] - b.minZ : b.maxZ - a[1];
       if (p === 0) {
         if (q < 0) visible = false;
       } else {
@@ -106,7 +103,6 @@ export function clipLineToBox(line: readonly LocalPoint[], b: Box): LocalPoint[]
         } else if (t < t0) visible = false;
         else if (t < t1) t1 = t;
       }
-      if (!visible) break;
     }
     if (!visible) {
       close();

@@ -216,29 +216,35 @@ describe('names outside ASCII', () => {
   const names = ['Île de la Cité', 'Kœnig', 'Rue de l’Île de la Cité et place Kœnig – Paris 8ᵉ'];
   const bytes = makeTile({ poi: names.map((name, i) => f.point([20 + 30 * i, -40], { name, class: 'cafe' })) }, OWN.x, OWN.y);
 
-  it('decode the same with Node’s decoder and with the phone’s fallback loaded before the reader', () => {
-    const withNode = decodeTile(bytes, OWN.x, OWN.y, 14, ORIGIN).landmarks.map((l) => l.name);
-    const nodeDecoder = globalThis.TextDecoder;
-    const { TextDecoder: Fallback } = require('expo/src/winter/TextDecoder') as { TextDecoder: typeof TextDecoder };
+  // Each reader is loaded afresh under the decoder given, which pbf takes as it loads.
+  function namesWith(decoder: typeof TextDecoder): { names: string[]; used: number } {
     let used = 0;
-    class Counting extends Fallback {
+    class Counting extends decoder {
       override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
         used++;
         return super.decode(input, options);
       }
     }
-    let withFallback: string[] = [];
+    const before = globalThis.TextDecoder;
+    let found: string[] = [];
     try {
       globalThis.TextDecoder = Counting as typeof TextDecoder;
       jest.isolateModules(() => {
         const { decodeTile: fresh } = require('./decode') as typeof import('./decode');
-        withFallback = fresh(bytes, OWN.x, OWN.y, 14, ORIGIN).landmarks.map((l) => l.name);
+        found = fresh(bytes, OWN.x, OWN.y, 14, ORIGIN).landmarks.map((l) => l.name);
       });
     } finally {
-      globalThis.TextDecoder = nodeDecoder;
+      globalThis.TextDecoder = before;
     }
-    expect(withNode).toEqual(names);
-    expect(withFallback).toEqual(names);
+    return { names: found, used };
+  }
+
+  it.each([
+    ['Node’s decoder', () => (require('util') as typeof import('util')).TextDecoder as typeof TextDecoder],
+    ['the phone’s fallback', () => (require('expo/src/winter/TextDecoder') as { TextDecoder: typeof TextDecoder }).TextDecoder],
+  ])('decode the same with %s put in before the reader loads', (_, decoder) => {
+    const { names: found, used } = namesWith(decoder());
+    expect(found).toEqual(names);
     expect(used).toBeGreaterThan(0);
   });
 });

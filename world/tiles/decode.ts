@@ -2,7 +2,7 @@ import { VectorTile, classifyRings, type VectorTileFeature, type VectorTileLayer
 import { PbfReader } from 'pbf';
 
 import type { LatLng } from '../../foundation/walk/types';
-import { clipLine, tilePointToLatLng, toLocal, type LocalPoint } from '../../pup/geometry';
+import { EARTH_RADIUS_M, clipLine, type LocalPoint } from '../../pup/geometry';
 import { landmarkKind, roadKind } from './classes';
 import { clipLineToBox, clipRing, type Box } from './clip';
 import { GREEN_CLASSES, WORLD_RADIUS_M } from './constants';
@@ -17,6 +17,7 @@ const GREEN_LANDUSE = new Set(GREEN_CLASSES.landuse);
 const TABLE_MARGIN = 1 / 8;
 // Beyond this extent a table would outweigh the points it serves.
 const MAX_TABLE_EXTENT = 16384;
+const RAD = Math.PI / 180;
 
 /**
  * Local metres of whole tile units: x depends on the column alone and z on the
@@ -32,7 +33,7 @@ class TileFrame {
     private readonly tx: number,
     private readonly ty: number,
     private readonly z: number,
-    private readonly extent: number,
+    readonly extent: number,
     private readonly origin: LatLng,
   ) {
     if (extent <= MAX_TABLE_EXTENT) {
@@ -41,23 +42,31 @@ class TileFrame {
       this.xs = new Float64Array(size);
       this.zs = new Float64Array(size);
       for (let i = 0; i < size; i++) {
-        const p = this.exact(this.lo + i, this.lo + i);
-        this.xs[i] = p[0];
-        this.zs[i] = p[1];
+        this.xs[i] = this.column(this.lo + i);
+        this.zs[i] = this.row(this.lo + i);
       }
     } else {
       this.lo = 0;
       this.xs = null;
       this.zs = null;
     }
-    const nw = this.at(0, 0);
-    const se = this.at(extent, extent);
-    this.box = { minX: nw[0], minZ: nw[1], maxX: se[0], maxZ: se[1] };
+    this.box = { minX: this.column(0), minZ: this.row(0), maxX: this.column(extent), maxZ: this.row(extent) };
   }
 
-  private exact(px: number, py: number): LocalPoint {
-    return toLocal(this.origin, tilePointToLatLng(this.tx, this.ty, this.z, px, py, this.extent));
+  // toLocal of tilePointToLatLng, in the same steps, for one column or one row.
+  private column(px: number): number {
+    const n = 2 ** this.z;
+    const lng = ((this.tx + px / this.extent) / n) * 360 - 180;
+    return (lng - this.origin.lng) * RAD * Math.cos(this.origin.lat * RAD) * EARTH_RADIUS_M;
   }
+
+  private row(py: number): number {
+    const n = 2 ** this.z;
+    const v = (this.ty + py / this.extent) / n;
+    const lat = (Math.atan(Math.sinh(Math.PI * (1 - 2 * v))) * 180) / Math.PI;
+    return -(lat - this.origin.lat) * RAD * EARTH_RADIUS_M;
+  }
+
 
   at(px: number, py: number): LocalPoint {
     const i = px - this.lo;
@@ -67,7 +76,7 @@ class TileFrame {
     if (xs && zs && i >= 0 && k >= 0 && i < xs.length && k < zs.length && (i | 0) === i && (k | 0) === k) {
       return [xs[i]!, zs[k]!];
     }
-    return this.exact(px, py);
+    return [this.column(px), this.row(py)];
   }
 
   line(part: readonly Point[]): LocalPoint[] {
@@ -193,12 +202,16 @@ export function decodeTile(
   const pbf = new PbfReader(buf);
   const tile = new VectorTile(pbf);
   const lists: TileLists = { roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [] };
-  for (const [name, read] of READERS) {
+  // Layers of one tile nearly always share one extent, and so one frame.
+  let frame = null as TileFrame | null;
+  for (let r = 0; r < READERS.length; r++) {
+    const name = READERS[r]![0];
+    const read = READERS[r]![1];
     const layer = layerOf(tile, name);
     if (!layer) continue;
     const extent = layer.extent;
     if (!(Number.isInteger(extent) && extent > 0)) throw new Error(`Bad extent in ${name}`);
-    const frame = new TileFrame(x, y, z, extent, origin);
+    if (frame?.extent !== extent) frame = new TileFrame(x, y, z, extent, origin);
     for (let i = 0; i < layer.length; i++) read(layer.feature(i), frame, radius, lists);
   }
   // The reader runs past the end of cut-off bytes without failing.
