@@ -4,7 +4,7 @@ import { store } from '../walk/walkFiles';
 import { getWalkOwner, isOwnedBy } from '../walk/walkOwner';
 
 // What the account leaves in the documents folder: every user's dogs cache and
-// every dog's pup, each with a copy cut short on its way into place. The walk
+// every dog's pup (each with a copy cut short on its way into place). The walk
 // files are shared by the accounts of the phone and cleared by their store.
 const ACCOUNT_FILES = [/^dogs-.+\.json(\.tmp)?$/, /^pup-.+\.json(\.tmp)?$/];
 

@@ -46,13 +46,3 @@ export function deleteAtomically(folder: Folder, name: string): void {
   if (files.exists(folder, temporary)) files.delete(folder, temporary);
   if (files.exists(folder, name)) files.delete(folder, name);
 }
-
-/** Replaces the file's text (the pup store's name for `writeAtomically`). */
-export function writeTextAtomic(folder: Folder, name: string, text: string): void {
-  writeAtomically(folder, name, text);
-}
-
-/** The file's text, or the whole copy a kill between delete and rename left; null when neither exists. */
-export function readTextAtomic(folder: Folder, name: string): string | null {
-  return readAtomically(folder, name, () => true);
-}

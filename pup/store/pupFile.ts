@@ -1,4 +1,4 @@
-import { readTextAtomic, writeTextAtomic } from '../../foundation/platform/atomicFile';
+import { readAtomically, writeAtomically } from '../../foundation/platform/atomicFile';
 import { isSafeId } from '../../foundation/safeId';
 import { normalize } from '../rules';
 import type { PupState } from '../rules';
@@ -10,14 +10,21 @@ export function pupFileName(dogId: unknown): string | null {
   return isSafeId(dogId) ? `pup-${dogId}.json` : null;
 }
 
+function parsePup(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The stored pup, or null when there is none or it cannot be read as one. */
 export function readPup(name: string): PupState | null {
   try {
-    const text = readTextAtomic(FOLDER, name);
-    if (text === null) return null;
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    return normalize(parsed);
+    const text = readAtomically(FOLDER, name, (t) => parsePup(t) !== null);
+    const parsed = text === null ? null : parsePup(text);
+    return parsed === null ? null : normalize(parsed);
   } catch {
     return null;
   }
@@ -37,7 +44,7 @@ export function pupJson(state: PupState): string {
 /** Failures are ignored: the state in memory stays authoritative and the next change writes again. */
 export function writePup(name: string, state: PupState): void {
   try {
-    writeTextAtomic(FOLDER, name, pupJson(state));
+    writeAtomically(FOLDER, name, pupJson(state));
   } catch {
     // Kept in memory until the next change.
   }

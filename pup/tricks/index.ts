@@ -1,0 +1,2 @@
+export { TrickBar } from './TrickBar';
+export type { TrickBarProps } from './TrickBar';
