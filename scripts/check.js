@@ -1,5 +1,5 @@
 // The whole check: types, unit and integration tests, both exports, the
-// browser smoke test and the browser end-to-end tests. Ends with one
+// browser smoke test, the 3D render harness and the browser end-to-end tests. Ends with one
 // "N passed, N failed" line.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -72,6 +72,8 @@ const webOk = step('web export', 'npx', ['expo', 'export', '--platform', 'web', 
 });
 count('web export', webOk);
 count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']));
+// The 3D render harness goes beside the preview, which the export has just replaced.
+count('render harness build', webOk && step('render harness build', 'node', ['scripts/build-render.js']));
 if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js']);
 else count('browser e2e (no web export)', false);
 

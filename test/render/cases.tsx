@@ -79,9 +79,9 @@ for (const action of [...DOG_ACTIONS, 'unknown']) {
 for (const swatch of MARKINGS) CASES[`markings-${slug(swatch.name)}`] = dogCase({ look: { body: 'husky', coat: '#8C8C8C', markings: swatch.color } });
 for (const swatch of COATS) CASES[`coat-${slug(swatch.name)}`] = dogCase({ look: { ...GOLDEN, coat: swatch.color } });
 for (const hat of ['hat_party', 'hat_crown', 'hat_cap', 'hat_mystery']) {
-  CASES[`hat-${hat.slice(4)}`] = dogCase({ gear: { bandana: null, hat, hatColor: null } }, { camera: { position: [2.2, 2.6, 2.6], target: [0, 1.6, -0.6], fov: 40 } });
+  CASES[`hat-${hat.slice(4)}`] = dogCase({ gear: { bandana: null, hat, hatColor: null } }, { camera: { position: [1.4, 2.7, 3.8], target: [-0.3, 1.7, 0.8], fov: 40 } });
 }
-CASES['bandana'] = dogCase({ gear: { bandana: '#3B82F6', hat: null, hatColor: null } }, { camera: { position: [1.6, 1.6, 3.2], target: [0, 1.1, -0.6], fov: 40 } });
+CASES['bandana'] = dogCase({ gear: { bandana: '#3B82F6', hat: null, hatColor: null } }, { camera: { position: [1.3, 1.5, 3.9], target: [-0.25, 1.1, 0.7], fov: 40 } });
 CASES['outlines-off'] = {
   ...dogCase({}),
   content: () => (
@@ -92,12 +92,12 @@ CASES['outlines-off'] = {
 };
 CASES['sizes'] = {
   ...dogCase({}),
-  camera: { position: [0, 3.2, 9.5], target: [0, 1, 0], fov: 40 },
+  camera: { position: [0, 3.4, 13.5], target: [0, 1, 0], fov: 40 },
   content: () => (
     <>
-      <Dog size="small" at={[-3.2, 0]} bearing={160} />
-      <Dog size="medium" at={[0, 0]} bearing={160} />
-      <Dog size="giant" at={[3.6, 0]} bearing={160} />
+      <Dog size="small" at={[-3.4, 0]} bearing={160} />
+      <Dog size="medium" at={[-0.9, 0]} bearing={160} />
+      <Dog size="giant" at={[2.3, 0]} bearing={160} />
     </>
   ),
 };

@@ -33,7 +33,7 @@ export interface RenderApi {
   box(): [number, number, number, number];
   /** Canvas pixels of the centres of unlit meshes in a colour ("#rrggbb"). */
   find(color: string): [number, number][];
-  /** Runs more frames at 60 a second; gives the milliseconds they took. */
+  /** Runs more frames at 60 a second; gives the milliseconds they took to draw. */
   step(frames: number): number;
   /** The canvas as RGBA bytes, row after row from the top, in base64. */
   pixels(): string;
@@ -139,6 +139,9 @@ function Driver({ spec }: { spec: RenderCase }) {
     api.step = (frames) => {
       const started = performance.now();
       for (let i = 0; i < frames; i++) frame(now + FRAME_S);
+      // Reading a pixel waits for the queued drawing to finish.
+      const context = gl.getContext();
+      context.readPixels(0, 0, 1, 1, context.RGBA, context.UNSIGNED_BYTE, new Uint8Array(4));
       return performance.now() - started;
     };
     api.pixels = () => {
@@ -182,7 +185,7 @@ function Harness({ spec }: { spec: RenderCase }) {
         <Lights kind={spec.lights} />
         {spec.ground && (
           <mesh rotation={[-Math.PI / 2, 0, 0]}>
-            <circleGeometry args={[6, 48]} />
+            <circleGeometry args={[9, 48]} />
             <meshToonMaterial color={GROUND_COLOR} />
           </mesh>
         )}
