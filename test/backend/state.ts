@@ -5,7 +5,7 @@ import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/d
 import type { SavedWalk, Scent, UserSettings, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, SHOP_ITEMS } from './fixtures';
+import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -22,6 +22,12 @@ export interface StoredUser {
   owned: Set<string>;
   /** Scent id -> kind of every scent the user picked up. */
   collected: Map<string, string>;
+  /** Scent id -> when it was picked up (ISO text). */
+  collectedAt: Map<string, string>;
+  /** Partner id -> visits, for the partner badges. */
+  sponsorVisits: Map<string, number>;
+  /** The user's own quests, in place of the everyday ones; null for those. */
+  quests: QuestStock[] | null;
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
@@ -77,6 +83,8 @@ export interface State {
   scents: Map<string, PlacedScent>;
   /** The scents answer's `refreshesAt`, any text; null: an hour after each answer. */
   scentsRefreshAt: string | null;
+  /** What the shop sells, in its order. */
+  shopItems: ShopStock[];
   nextId: number;
 }
 
@@ -89,6 +97,7 @@ export function emptyState(): State {
     clientReports: [],
     scents: new Map(defaultScents().map((s) => [s.id, s])),
     scentsRefreshAt: null,
+    shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
     nextId: 1,
   };
 }
@@ -102,13 +111,11 @@ export function userRecord(user: StoredUser): User {
   return { id, email, displayName, currentDogId, isAdmin, treats };
 }
 
-function itemColor(itemId: string | undefined): string | null {
-  return SHOP_ITEMS.find((item) => item.id === itemId)?.color ?? null;
-}
-
-export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog {
+/** The dog record; its looks come from the items of `items` it wears. */
+export function dogRecord(dog: StoredDog, rules: GameRules, today: string, items: readonly ShopStock[] = SHOP_ITEMS): Dog {
   const lifeStage = rules.lifeStage(dog.birthDate, today);
   const { equipped } = dog;
+  const itemColor = (itemId: string | undefined) => items.find((item) => item.id === itemId)?.color ?? null;
   return {
     id: dog.id,
     name: dog.name,
@@ -127,7 +134,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
       collarColor: itemColor(equipped.collar),
       trailColor: itemColor(equipped.trail),
       bandanaColor: itemColor(equipped.bandana),
-      bandanaEmoji: SHOP_ITEMS.find((item) => item.id === equipped.bandana)?.emoji ?? null,
+      bandanaEmoji: items.find((item) => item.id === equipped.bandana)?.emoji ?? null,
       hat: equipped.hat ?? null,
       hatColor: itemColor(equipped.hat),
     },
