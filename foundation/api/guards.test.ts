@@ -1,11 +1,30 @@
 import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, type Guard } from './guards';
+import {
+  checkReply,
+  isAuthResult,
+  isBadgesReply,
+  isCollectionReply,
+  isDogReply,
+  isDogsReply,
+  isMeReply,
+  isQuestClaim,
+  isQuestsReply,
+  isSaveOf,
+  isShopReply,
+  type Guard,
+} from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
 const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress: { level: 2 } };
+
+const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
+const ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
+const SCENT = { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare', count: 2, firstFoundAt: '2025-01-05T09:00:00.000Z' };
+const SET = { id: 's1', name: 'Wild', emoji: '🌲', kinds: ['fox'], found: 1, complete: true };
+const BADGE = { id: 'p1', badgeEmoji: '☕', badgeName: 'Regular', name: 'Café', visits: 1 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -61,6 +80,57 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['the reply of another walk', { walk: { ...SAVE.walk, clientId: 'walk-2' } }],
       ['no walk', { progress: SAVE.progress }],
+    ],
+  ],
+  [
+    'the quests',
+    isQuestsReply,
+    { quests: [QUEST, { ...QUEST, key: 'q2', period: 'weekly', challenge: true, target: 0 }] },
+    [
+      ['a quest without progress', { quests: [{ ...QUEST, progress: undefined }] }],
+      ['a target that is text', { quests: [{ ...QUEST, target: '5' }] }],
+      ['claimed as text', { quests: [{ ...QUEST, claimed: 'yes' }] }],
+    ],
+  ],
+  [
+    'a quest claim',
+    isQuestClaim,
+    { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit', level: 3, xpIntoLevel: 0 } },
+    [
+      ['no treats', { progress: { leveledUp: false } }],
+      ['a level-up without the dog', { treats: 10, progress: { leveledUp: true, level: 3 } }],
+      ['a level-up without the level', { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit' } }],
+      ['progress that is text', { treats: 10, progress: 'up' }],
+    ],
+  ],
+  [
+    'the shop',
+    isShopReply,
+    { treats: 0, items: [ITEM, { ...ITEM, id: 'i2', slot: 'cape' }] },
+    [
+      ['no balance', { items: [ITEM] }],
+      ['a price that is text', { treats: 5, items: [{ ...ITEM, price: '50' }] }],
+      ['an item without owned', { treats: 5, items: [{ ...ITEM, owned: undefined }] }],
+    ],
+  ],
+  [
+    'the collection',
+    isCollectionReply,
+    { items: [SCENT, { ...SCENT, kind: 'cat', count: 0, firstFoundAt: undefined }], sets: [SET] },
+    [
+      ['a rarity the app has no colour for', { items: [{ ...SCENT, rarity: 'mythic' }] }],
+      ['a first find that is no date', { items: [{ ...SCENT, firstFoundAt: 'last spring' }] }],
+      ['a count that is text', { items: [{ ...SCENT, count: '2' }] }],
+      ['a set whose kinds are not a list', { items: [SCENT], sets: [{ ...SET, kinds: 'fox' }] }],
+    ],
+  ],
+  [
+    'the partner badges',
+    isBadgesReply,
+    { badges: [BADGE] },
+    [
+      ['visits as text', { badges: [{ ...BADGE, visits: '1' }] }],
+      ['a badge without its partner', { badges: [{ ...BADGE, name: undefined }] }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -6,7 +6,19 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult, WeightsReply } from './types';
+import type {
+  CollectionItem,
+  DogReply,
+  DogsReply,
+  MeReply,
+  PartnerBadge,
+  Quest,
+  QuestClaim,
+  ScentSet,
+  ShopItem,
+  WalkSaveResult,
+  WeightsReply,
+} from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -19,6 +31,8 @@ export function isRecord(value: unknown): value is Fields {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isListOf = <T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] => Array.isArray(value) && value.every(item);
 
 export function isUser(value: unknown): value is User {
   return (
@@ -79,10 +93,6 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
   return isRecord(value) && isRecord(value.walk) && value.walk.clientId === clientId;
 }
 
-/**
- * The reply when it passes the check; otherwise the call failed as if the
- * backend could not be reached (status 0), so the reader takes its offline path.
- */
 export function isWeightsReply(value: unknown): value is WeightsReply {
   return (
     isRecord(value) &&
@@ -91,6 +101,100 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
   );
 }
 
+export function isQuest(value: unknown): value is Quest {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.period) &&
+    isBoolean(value.challenge) &&
+    isText(value.title) &&
+    isNumber(value.xp) &&
+    isNumber(value.progress) &&
+    isNumber(value.target) &&
+    isBoolean(value.complete) &&
+    isBoolean(value.claimed)
+  );
+}
+
+export function isQuestsReply(value: unknown): value is { quests: Quest[] } {
+  return isRecord(value) && isListOf(value.quests, isQuest);
+}
+
+/** A claim's reply; a level-up must name the dog and its level, or the level-up screen has nothing to show. */
+export function isQuestClaim(value: unknown): value is QuestClaim {
+  if (!isRecord(value) || !isNumber(value.treats)) return false;
+  const { progress } = value;
+  if (progress === undefined) return true;
+  return isRecord(progress) && isBoolean(progress.leveledUp) && (!progress.leveledUp || (isText(progress.dogName) && isNumber(progress.level)));
+}
+
+export function isShopItem(value: unknown): value is ShopItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.slot) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.color) &&
+    isNumber(value.price) &&
+    isBoolean(value.owned)
+  );
+}
+
+export function isShopReply(value: unknown): value is { treats: number; items: ShopItem[] } {
+  return isRecord(value) && isNumber(value.treats) && isListOf(value.items, isShopItem);
+}
+
+const RARITIES: readonly unknown[] = ['common', 'uncommon', 'rare', 'legendary'];
+
+export function isCollectionItem(value: unknown): value is CollectionItem {
+  return (
+    isRecord(value) &&
+    isText(value.kind) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    RARITIES.includes(value.rarity) &&
+    isNumber(value.count) &&
+    // The card writes the date out; a text that is no date cannot be.
+    (value.firstFoundAt === undefined || (isText(value.firstFoundAt) && !Number.isNaN(Date.parse(value.firstFoundAt))))
+  );
+}
+
+export function isScentSet(value: unknown): value is ScentSet {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isListOf(value.kinds, isText) &&
+    isNumber(value.found) &&
+    isBoolean(value.complete)
+  );
+}
+
+export function isCollectionReply(value: unknown): value is { items: CollectionItem[]; sets?: ScentSet[] } {
+  return isRecord(value) && isListOf(value.items, isCollectionItem) && (value.sets === undefined || isListOf(value.sets, isScentSet));
+}
+
+export function isPartnerBadge(value: unknown): value is PartnerBadge {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.badgeEmoji) &&
+    isText(value.badgeName) &&
+    isText(value.name) &&
+    isNumber(value.visits)
+  );
+}
+
+export function isBadgesReply(value: unknown): value is { badges: PartnerBadge[] } {
+  return isRecord(value) && isListOf(value.badges, isPartnerBadge);
+}
+
+/**
+ * The reply when it passes the check; otherwise the call failed as if the
+ * backend could not be reached (status 0), so the reader takes its offline path.
+ */
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   if (!guard(reply)) throw new ApiError(OFFLINE_MESSAGE, 0);
   return reply;

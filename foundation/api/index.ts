@@ -18,12 +18,17 @@ export { ApiError, friendlyError, OFFLINE_MESSAGE, SERVER_MESSAGE } from './erro
 export {
   checkReply,
   isAuthResult,
+  isBadgesReply,
+  isCollectionReply,
   isDog,
   isDogReply,
   isDogsReply,
   isMeReply,
+  isQuestClaim,
+  isQuestsReply,
   isRecord,
   isSaveOf,
+  isShopReply,
   isUser,
   isWeightsReply,
 } from './guards';
