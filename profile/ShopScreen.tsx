@@ -6,7 +6,7 @@ import { api, checkReply, friendlyError, isShopReply, type ShopItem } from '../f
 import { useDogs } from '../foundation/dogs';
 import { showAlert } from '../foundation/platform/alert';
 import { useAuth } from '../foundation/session';
-import { Button, DogAvatar, FirstTip, LoadError, Spacing, ThemedText, useRefreshControl } from '../foundation/ui';
+import { Button, DogAvatar, FirstTip, LoadError, Spacing, ThemedText, useRefreshControl, useTheme } from '../foundation/ui';
 import { Card, DogPage } from './DogPage';
 import { isWorn, SHOP_SLOTS } from './shop';
 import { successHaptic } from './successHaptic';
@@ -158,6 +158,7 @@ interface ItemCardProps {
 }
 
 function ItemCard({ item, dogName, worn, canAfford, busy, onBuy, onToggle }: ItemCardProps) {
+  const theme = useTheme();
   const status = !item.owned ? `🦴 ${item.price}` : worn ? `${dogName} is wearing this` : 'Owned';
   return (
     <Card>
@@ -178,6 +179,8 @@ function ItemCard({ item, dogName, worn, canAfford, busy, onBuy, onToggle }: Ite
             title={worn ? 'Take off' : 'Wear'}
             accessibilityLabel={`${worn ? 'Take off' : 'Wear'} ${item.name}`}
             variant="secondary"
+            // The card is already on the element colour.
+            style={{ backgroundColor: theme.backgroundSelected }}
             disabled={dogName === null}
             loading={busy}
             onPress={() => onToggle(item)}
