@@ -33,6 +33,7 @@ jest.mock('expo-constants', () => {
           openMeteoUrl: process.env.OPEN_METEO_URL ?? 'http://127.0.0.1:9',
           googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
           mapTilesUrl: process.env.MAP_TILES_URL,
+          mapsLinkUrl: process.env.MAPS_LINK_URL,
         },
       };
     },

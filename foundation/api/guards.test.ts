@@ -2,7 +2,21 @@ import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
 import { savedWalk } from '../../test/fixtures/savedWalk';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, isWalkDetail, isWalkReply, isWalksReply, type Guard } from './guards';
+import {
+  checkReply,
+  isAuthResult,
+  isDogReply,
+  isDogsReply,
+  isDogStats,
+  isLevelProgress,
+  isMeReply,
+  isSaveOf,
+  isUserSettings,
+  isWalkDetail,
+  isWalkReply,
+  isWalksReply,
+  type Guard,
+} from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
@@ -10,6 +24,9 @@ const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress
 
 const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
+const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
+const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -74,6 +91,7 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no walks', { walks: undefined }],
       ['a walk whose start is a number', { walks: [{ ...LISTED, startedAt: 1 }] }],
+      ['a walk without its local date', { walks: [{ ...LISTED, localDate: undefined }] }],
       ['a walk with an unknown mood', { walks: [{ ...LISTED, mood: 'meh' }] }],
       ['a thumbnail of text', { walks: [{ ...LISTED, thumb: 'route' }] }],
       ['a walk without its distance', { walks: [LISTED, { ...LISTED, distanceM: undefined }] }],
@@ -100,6 +118,35 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['a walk without its photo version', { walk: { ...WALK, photoVersion: undefined } }],
       ['a favourite name that is a number', { walk: { ...WALK, favouriteName: 3 } }],
       ['a walk without its id', { walk: { ...WALK, id: undefined } }],
+    ],
+  ],
+  [
+    'the settings',
+    isUserSettings,
+    { ...SETTINGS, homeZone: { lat: 51.5, lng: -0.12, radiusM: 200 } },
+    [
+      ['no home zone field', { ...SETTINGS, homeZone: undefined }],
+      ['a home zone that is text', { ...SETTINGS, homeZone: 'home' }],
+      ['open to play as text', { ...SETTINGS, openToPlay: 'no' }],
+    ],
+  ],
+  [
+    "a dog's statistics",
+    isDogStats,
+    STATS,
+    [
+      ['no total distance', { ...STATS, totalDistanceM: undefined }],
+      ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -9,6 +9,8 @@ import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
   DogReply,
   DogsReply,
+  DogStats,
+  LevelProgress,
   MeReply,
   SavedWalk,
   WalkDetail,
@@ -16,6 +18,7 @@ import type {
   WalkReply,
   WalkSaveResult,
   WalksReply,
+  UserSettings,
   WeightsReply,
 } from './types';
 
@@ -90,6 +93,15 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
   return isRecord(value) && isRecord(value.walk) && value.walk.clientId === clientId;
 }
 
+/** The settings reply: the home zone (null when none) and the open-to-play flag. */
+export function isUserSettings(value: unknown): value is UserSettings {
+  return isRecord(value) && (value.homeZone === null || isRecord(value.homeZone)) && typeof value.openToPlay === 'boolean';
+}
+
+export function isDogStats(value: unknown): value is DogStats {
+  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+}
+
 const MOODS: readonly unknown[] = ['loved', 'good', 'tired', 'tricky'];
 const isMoodOrNull = (value: unknown) => value === null || MOODS.includes(value);
 const isListOf = <T>(value: unknown, item: (v: unknown) => v is T): value is T[] => Array.isArray(value) && value.every(item);
@@ -132,6 +144,7 @@ export function isWalkListItem(value: unknown): value is WalkListItem {
     isTextOrNull(value.dogId) &&
     (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
     isText(value.startedAt) &&
+    isText(value.localDate) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
     isNumber(value.xpEarned) &&
@@ -159,6 +172,18 @@ export function isWalkDetail(value: unknown): value is WalkDetail {
  * The reply when it passes the check; otherwise the call failed as if the
  * backend could not be reached (status 0), so the reader takes its offline path.
  */
+/** A dog's level progress as a save or a claim reports it. */
+export function isLevelProgress(value: unknown): value is LevelProgress {
+  return (
+    isRecord(value) &&
+    isNumber(value.level) &&
+    isNumber(value.xpIntoLevel) &&
+    isNumber(value.xpForNextLevel) &&
+    typeof value.leveledUp === 'boolean' &&
+    (value.treatsEarned === undefined || isNumber(value.treatsEarned))
+  );
+}
+
 export function isWeightsReply(value: unknown): value is WeightsReply {
   return (
     isRecord(value) &&

@@ -12,6 +12,7 @@
 import http from 'http';
 import type { AddressInfo, Socket } from 'net';
 
+import type { UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
 import { HttpError, type Reply, type Route } from './contract';
@@ -80,6 +81,8 @@ export interface SeedUser {
   displayName?: string;
   isAdmin?: boolean;
   treats?: number;
+  /** Settings the account already has: a home zone, open to play. */
+  settings?: Partial<Pick<UserSettings, 'homeZone' | 'openToPlay'>>;
 }
 
 export interface ContractBackend {
@@ -444,6 +447,7 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       });
       user.isAdmin = seed.isAdmin ?? false;
       user.treats = seed.treats ?? 0;
+      Object.assign(user.settings, seed.settings);
       return { token: issueToken(state, user.id), user: userRecord(user) };
     },
     seedDog(userId, fields = {}) {
