@@ -11,3 +11,4 @@ export { RouteThumb } from './RouteThumb';
 export { RouteMap } from './RouteMap';
 export type { RouteMapProps } from './RouteMap';
 export type { SavedWalk, WalkFind, WalkListItem } from '../foundation/api/types';
+export { Bars, Calendar, ClubLine, Compare, Record, Total } from './charts';
