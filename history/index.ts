@@ -12,3 +12,5 @@ export { RouteMap } from './RouteMap';
 export type { RouteMapProps } from './RouteMap';
 export type { SavedWalk, WalkFind, WalkListItem } from '../foundation/api/types';
 export { Bars, Calendar, ClubLine, Compare, Record, Total } from './charts';
+export { loadWeatherHour, MOST_PAGES, STATS_WEEKS, statsFigures, walksSince } from './statsData';
+export { WalkStatsScreen } from './WalkStatsScreen';

@@ -7,7 +7,11 @@ import {
   isAuthResult,
   isDogReply,
   isDogsReply,
+  isAchievementsReply,
   isDogStats,
+  isFavouritesReply,
+  isLoopReply,
+  isMonthRecap,
   isLevelProgress,
   isMeReply,
   isSaveOf,
@@ -26,6 +30,20 @@ const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
 const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
 const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const RECAP = {
+  month: '2026-03',
+  walks: 2,
+  distanceM: 4000,
+  durationS: 3600,
+  days: 2,
+  parks: 0,
+  newKinds: [{ emoji: '🦊', kind: 'fox' }],
+  scents: { common: 1, uncommon: 0, rare: 1, legendary: 0 },
+  longestWalk: { id: 'w1', distanceM: 2500, durationS: 1800, startedAt: '2026-03-03T09:00:00.000Z' },
+  previousDistanceM: 0,
+};
+const BADGE = { id: 'first-walk', name: 'First steps', description: 'Save a walk.', emoji: '👣', earned: false, progress: 0.5 };
+const FAVOURITE = { id: 'w1', name: 'Park loop', route: { type: 'MultiLineString', coordinates: [[[0, 1], [2, 3]]] }, distanceM: 900 };
 const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
@@ -137,6 +155,46 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no total distance', { ...STATS, totalDistanceM: undefined }],
       ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+      ['no walk count', { ...STATS, totalWalks: undefined }],
+      ['rest days that are not dates', { ...STATS, restDays: [20260301] }],
+    ],
+  ],
+  [
+    'a month recap',
+    isMonthRecap,
+    { ...RECAP, longestWalk: null },
+    [
+      ['no scents', { ...RECAP, scents: undefined }],
+      ['a rarity missing', { ...RECAP, scents: { common: 1, uncommon: 0, rare: 1 } }],
+      ['new kinds without emoji', { ...RECAP, newKinds: [{ kind: 'fox' }] }],
+      ['a longest walk without its id', { ...RECAP, longestWalk: { ...RECAP.longestWalk, id: undefined } }],
+    ],
+  ],
+  [
+    'the badges',
+    isAchievementsReply,
+    { achievements: [BADGE, { ...BADGE, id: 'b2', earned: true, progress: 1.4 }] },
+    [
+      ['no badges', { achievements: undefined }],
+      ['earned as text', { achievements: [{ ...BADGE, earned: 'yes' }] }],
+    ],
+  ],
+  [
+    'the favourites',
+    isFavouritesReply,
+    { favourites: [FAVOURITE] },
+    [
+      ['no favourites', { favourites: undefined }],
+      ['a route of text', { favourites: [{ ...FAVOURITE, route: 'M 0 0' }] }],
+    ],
+  ],
+  [
+    'a loop',
+    isLoopReply,
+    { loop: { route: [[0, 1], [2, 3]], distanceM: 2000, repeatedM: 40 } },
+    [
+      ['no loop field', { loops: [] }],
+      ['a loop without a length', { loop: { route: [[0, 1]], repeatedM: 0 } }],
     ],
   ],
   [
