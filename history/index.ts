@@ -14,3 +14,5 @@ export type { SavedWalk, WalkFind, WalkListItem } from '../foundation/api/types'
 export { Bars, Calendar, ClubLine, Compare, Record, Total } from './charts';
 export { loadWeatherHour, MOST_PAGES, STATS_WEEKS, statsFigures, walksSince } from './statsData';
 export { WalkStatsScreen } from './WalkStatsScreen';
+export { LiveStatsScreen, liveFigures, Tile as LiveTile } from './LiveStatsScreen';
+export { loopFromFavourite, loopLengths, PlanLoopScreen } from './PlanLoopScreen';

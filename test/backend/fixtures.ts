@@ -139,10 +139,22 @@ export function territoryNear(lat: number, lng: number): TerritoryInfo {
   };
 }
 
-export function loopNear(lat: number, lng: number, distanceM: number): { route: [number, number][]; distanceM: number; repeatedM: number } {
+/**
+ * A square loop of the asked length with one corner at the start; each variant turns the
+ * square a further 40 degrees round the start, so every try is another way round.
+ */
+export function loopNear(
+  lat: number,
+  lng: number,
+  distanceM: number,
+  variant = 0,
+): { route: [number, number][]; distanceM: number; repeatedM: number } {
   const side = distanceM / 4;
-  const corners = [near(lat, lng, 0, 0), near(lat, lng, side, 0), near(lat, lng, side, side), near(lat, lng, 0, side), near(lat, lng, 0, 0)];
-  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: 0 };
+  const turn = (variant * 40 * Math.PI) / 180;
+  const corner = (north: number, east: number) =>
+    near(lat, lng, north * Math.cos(turn) - east * Math.sin(turn), north * Math.sin(turn) + east * Math.cos(turn));
+  const corners = [corner(0, 0), corner(side, 0), corner(side, side), corner(0, side), corner(0, 0)];
+  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: (variant % 3) * 25 };
 }
 
 export const TRAITS: Trait[] = [

@@ -111,6 +111,8 @@ export interface ContractBackend {
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
   setScentsRefreshAt(text: string | null): void;
+  /** A place without paths: loops asked for within radiusM of it find none. */
+  addNoPathsPlace(place: { lat: number; lng: number; radiusM: number }): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -507,6 +509,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     },
     setScentsRefreshAt(text) {
       state.scentsRefreshAt = text;
+    },
+    addNoPathsPlace(place) {
+      state.noPaths.push({ ...place });
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

@@ -79,6 +79,8 @@ export interface State {
   scents: Map<string, PlacedScent>;
   /** The scents answer's `refreshesAt`, any text; null: an hour after each answer. */
   scentsRefreshAt: string | null;
+  /** Places without paths: no loop starts within their radius. */
+  noPaths: { lat: number; lng: number; radiusM: number }[];
   nextId: number;
 }
 
@@ -91,6 +93,7 @@ export function emptyState(): State {
     clientReports: [],
     scents: new Map(defaultScents().map((s) => [s.id, s])),
     scentsRefreshAt: null,
+    noPaths: [],
     nextId: 1,
   };
 }

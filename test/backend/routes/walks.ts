@@ -1,6 +1,6 @@
 import type { LevelProgress, WalkSaveResult } from '../../../foundation/api/types';
 import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
-import { ACHIEVEMENTS, loopNear } from '../fixtures';
+import { ACHIEVEMENTS, loopNear, metresBetween } from '../fixtures';
 import { levelFor } from '../rules';
 import {
   int,
@@ -318,7 +318,11 @@ export const walkRoutes: Route[] = [
     method: 'GET',
     path: '/loops',
     query: { lat: qNum, lng: qNum, distanceM: qInt, variant: qInt },
-    handle: ({ query }) => ok({ loop: loopNear(Number(query.lat), Number(query.lng), Number(query.distanceM)) }),
+    handle({ query, state }) {
+      const at = { lat: Number(query.lat), lng: Number(query.lng) };
+      if (state.noPaths.some((place) => metresBetween(at, place) <= place.radiusM)) return ok({ loop: null });
+      return ok({ loop: loopNear(at.lat, at.lng, Number(query.distanceM), Number(query.variant)) });
+    },
   },
   { operation: 'achievements', method: 'GET', path: '/me/achievements', handle: () => ok({ achievements: ACHIEVEMENTS }) },
   { operation: 'recap', method: 'GET', path: '/me/recap', query: { month: qMonth }, handle: recap },
