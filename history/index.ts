@@ -16,3 +16,6 @@ export { loadWeatherHour, MOST_PAGES, STATS_WEEKS, statsFigures, walksSince } fr
 export { WalkStatsScreen } from './WalkStatsScreen';
 export { LiveStatsScreen, liveFigures, Tile as LiveTile } from './LiveStatsScreen';
 export { loopFromFavourite, loopLengths, PlanLoopScreen } from './PlanLoopScreen';
+export { changeLine, distanceChange, monthKey, monthName, recapHeadline } from './months';
+export { RecapScreen, Tile as RecapTile } from './RecapScreen';
+export { badgeOrder, BadgesScreen } from './BadgesScreen';

@@ -162,9 +162,14 @@ export const TRAITS: Trait[] = [
   { key: 'explorer', name: 'Explorer', emoji: '🧭', description: 'Walked 50 km in all.', earned: false, progress: 0, target: 50 },
 ];
 
-export const ACHIEVEMENTS: Achievement[] = [
-  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', earned: false, progress: 0 },
-  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', earned: false, progress: 0 },
+/** The badges, each earned once its figure of the user's walks reaches its goal. */
+export const ACHIEVEMENTS: readonly (Omit<Achievement, 'earned' | 'progress'> & { goal: number; figure: 'walks' | 'distanceM' | 'longestM' })[] = [
+  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', goal: 1, figure: 'walks' },
+  { id: 'ten-walks', name: 'Regular', description: 'Save 10 walks.', emoji: '📆', goal: 10, figure: 'walks' },
+  { id: 'long-walk', name: 'Long haul', description: 'Walk 5 km in one go.', emoji: '🥾', goal: 5000, figure: 'longestM' },
+  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', goal: 10_000, figure: 'distanceM' },
+  { id: 'hundred-walks', name: 'Centurion', description: 'Save 100 walks.', emoji: '💯', goal: 100, figure: 'walks' },
+  { id: 'hundred-k', name: '100 km Club', description: 'Walk 100 km in all.', emoji: '🥈', goal: 100_000, figure: 'distanceM' },
 ];
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };

@@ -24,10 +24,10 @@ import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { walkRoutes } from './routes/walks';
 import { checkRecord, type Fields } from './schema';
-import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type ScentPickUp, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent } from './state';
+export type { PlacedScent, ScentPickUp } from './state';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -111,6 +111,8 @@ export interface ContractBackend {
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
   setScentsRefreshAt(text: string | null): void;
+  /** Scents the user picked up earlier, each on its local date, after any picked up before. */
+  seedScentFinds(userId: string, finds: ScentPickUp[]): void;
   /** A place without paths: loops asked for within radiusM of it find none. */
   addNoPathsPlace(place: { lat: number; lng: number; radiusM: number }): void;
   /** A token for the user, like a fresh sign-in. */
@@ -509,6 +511,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     },
     setScentsRefreshAt(text) {
       state.scentsRefreshAt = text;
+    },
+    seedScentFinds(userId, finds) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      (user.scentFinds ??= []).push(...finds.map((find) => ({ ...find })));
     },
     addNoPathsPlace(place) {
       state.noPaths.push({ ...place });

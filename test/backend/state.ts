@@ -2,7 +2,7 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
+import type { SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
 import { defaultScents, SHOP_ITEMS } from './fixtures';
@@ -22,10 +22,19 @@ export interface StoredUser {
   owned: Set<string>;
   /** Scent id -> kind of every scent the user picked up. */
   collected: Map<string, string>;
+  /** Every pick-up with its local date, oldest first; records of older files have none. */
+  scentFinds?: ScentPickUp[];
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
   claimedQuests: Set<string>;
+}
+
+export interface ScentPickUp {
+  kind: string;
+  emoji: string;
+  rarity: ScentRarity;
+  localDate: string;
 }
 
 export interface StoredDog {

@@ -25,6 +25,7 @@ function collectScent({ body, user, state, now }: Ctx) {
   if (placed.expiresAt !== undefined && now >= placed.expiresAt) throw new HttpError(410, 'That scent has faded.');
   const firstOfKind = !hasKind(user, placed.kind);
   user.collected.set(placed.id, placed.kind);
+  (user.scentFinds ??= []).push({ kind: placed.kind, emoji: placed.emoji, rarity: placed.rarity, localDate: body.localDate });
   const treats = placed.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
   user.treats += treats;
   const { expiresAt: _expiry, ...scent } = placed;
