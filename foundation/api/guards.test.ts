@@ -5,14 +5,18 @@ import { savedWalk } from '../../test/fixtures/savedWalk';
 import {
   checkReply,
   type Guard,
+  isAchievementsReply,
   isAuthResult,
   isBadgesReply,
   isCollectionReply,
   isDogReply,
   isDogsReply,
   isDogStats,
+  isFavouritesReply,
   isLevelProgress,
+  isLoopReply,
   isMeReply,
+  isMonthRecap,
   isQuestClaim,
   isQuestsReply,
   isSaveOf,
@@ -38,6 +42,21 @@ const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', col
 const SCENT = { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare', count: 2, firstFoundAt: '2025-01-05T09:00:00.000Z' };
 const SET = { id: 's1', name: 'Wild', emoji: '🌲', kinds: ['fox'], found: 1, complete: true };
 const BADGE = { id: 'p1', badgeEmoji: '☕', badgeName: 'Regular', name: 'Café', visits: 1 };
+
+const RECAP = {
+  month: '2026-03',
+  walks: 2,
+  distanceM: 4000,
+  durationS: 3600,
+  days: 2,
+  parks: 0,
+  newKinds: [{ emoji: '🦊', kind: 'fox' }],
+  scents: { common: 1, uncommon: 0, rare: 1, legendary: 0 },
+  longestWalk: { id: 'w1', distanceM: 2500, durationS: 1800, startedAt: '2026-03-03T09:00:00.000Z' },
+  previousDistanceM: 0,
+};
+const ACHIEVEMENT = { id: 'first-walk', name: 'First steps', description: 'Save a walk.', emoji: '👣', earned: false, progress: 0.5 };
+const FAVOURITE = { id: 'w1', name: 'Park loop', route: { type: 'MultiLineString', coordinates: [[[0, 1], [2, 3]]] }, distanceM: 900 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -117,6 +136,7 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['a walk with an unknown mood', { walks: [{ ...LISTED, mood: 'meh' }] }],
       ['a thumbnail of text', { walks: [{ ...LISTED, thumb: 'route' }] }],
       ['a walk without its distance', { walks: [LISTED, { ...LISTED, distanceM: undefined }] }],
+      ['a walk without its local date', { walks: [{ ...LISTED, localDate: undefined }] }],
     ],
   ],
   [
@@ -149,6 +169,8 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no total distance', { ...STATS, totalDistanceM: undefined }],
       ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+      ['no walk count', { ...STATS, totalWalks: undefined }],
+      ['rest days that are not dates', { ...STATS, restDays: [20260301] }],
     ],
   ],
   [
@@ -210,6 +232,54 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['visits as text', { badges: [{ ...BADGE, visits: '1' }] }],
       ['a badge without its partner', { badges: [{ ...BADGE, name: undefined }] }],
+    ],
+  ],
+  [
+    'a month recap',
+    isMonthRecap,
+    { ...RECAP, longestWalk: null },
+    [
+      ['no scents', { ...RECAP, scents: undefined }],
+      ['a rarity missing', { ...RECAP, scents: { common: 1, uncommon: 0, rare: 1 } }],
+      ['new kinds without emoji', { ...RECAP, newKinds: [{ kind: 'fox' }] }],
+      ['a longest walk without its id', { ...RECAP, longestWalk: { ...RECAP.longestWalk, id: undefined } }],
+    ],
+  ],
+  [
+    'the badges',
+    isAchievementsReply,
+    { achievements: [ACHIEVEMENT, { ...ACHIEVEMENT, id: 'b2', earned: true, progress: 1.4 }] },
+    [
+      ['no badges', { achievements: undefined }],
+      ['earned as text', { achievements: [{ ...ACHIEVEMENT, earned: 'yes' }] }],
+    ],
+  ],
+  [
+    'the favourites',
+    isFavouritesReply,
+    { favourites: [FAVOURITE] },
+    [
+      ['no favourites', { favourites: undefined }],
+      ['a route of text', { favourites: [{ ...FAVOURITE, route: 'M 0 0' }] }],
+    ],
+  ],
+  [
+    'a loop',
+    isLoopReply,
+    { loop: { route: [[0, 1], [2, 3]], distanceM: 2000, repeatedM: 40 } },
+    [
+      ['no loop field', { loops: [] }],
+      ['a loop without a length', { loop: { route: [[0, 1]], repeatedM: 0 } }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -7,17 +7,21 @@ import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
+  Achievement,
   BlockedUser,
   CollectionItem,
   DogReply,
   DogsReply,
   DogStats,
+  FavouriteRoute,
   Friend,
   FriendRequest,
   HomeZone,
   LevelProgress,
+  LoopRoute,
   Match,
   MeReply,
+  MonthRecap,
   PackWalkSummary,
   Park,
   PartnerBadge,
@@ -150,6 +154,7 @@ export function isWalkListItem(value: unknown): value is WalkListItem {
     isTextOrNull(value.dogId) &&
     (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
     isText(value.startedAt) &&
+    isText(value.localDate) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
     isNumber(value.xpEarned) &&
@@ -295,7 +300,16 @@ export function isUserSettings(value: unknown): value is UserSettings {
 }
 
 export function isDogStats(value: unknown): value is DogStats {
-  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+  return (
+    isRecord(value) &&
+    isNumber(value.totalDistanceM) &&
+    isNumber(value.streak) &&
+    typeof value.walkedToday === 'boolean' &&
+    isNumber(value.totalWalks) &&
+    isNumber(value.scentsFound) &&
+    isNumber(value.parkCheckins) &&
+    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText)))
+  );
 }
 
 /** A dog's level progress as a save or a claim reports it. */
@@ -398,6 +412,65 @@ export function isPartnerBadge(value: unknown): value is PartnerBadge {
 
 export function isBadgesReply(value: unknown): value is { badges: PartnerBadge[] } {
   return isRecord(value) && isListOf(value.badges, isPartnerBadge);
+}
+
+export function isFavouritesReply(value: unknown): value is { favourites: FavouriteRoute[] } {
+  return (
+    isRecord(value) &&
+    isListOf(
+      value.favourites,
+      (f): f is FavouriteRoute => isRecord(f) && isText(f.id) && isText(f.name) && isRoute(f.route) && isNumber(f.distanceM),
+    )
+  );
+}
+
+/** A loop, or null when the backend found none. */
+export function isLoopReply(value: unknown): value is { loop: LoopRoute | null } {
+  if (!isRecord(value)) return false;
+  const loop = value.loop;
+  return loop === null || (isRecord(loop) && isLine(loop.route) && isNumber(loop.distanceM) && isNumber(loop.repeatedM));
+}
+
+const RARITY_KEYS = ['common', 'uncommon', 'rare', 'legendary'] as const;
+
+export function isMonthRecap(value: unknown): value is MonthRecap {
+  if (!isRecord(value)) return false;
+  const { scents, longestWalk } = value;
+  return (
+    isText(value.month) &&
+    isNumber(value.walks) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.days) &&
+    isNumber(value.parks) &&
+    isNumber(value.previousDistanceM) &&
+    isListOf(value.newKinds, (k): k is { emoji: string } => isRecord(k) && isText(k.emoji)) &&
+    isRecord(scents) &&
+    RARITY_KEYS.every((key) => isNumber(scents[key])) &&
+    (longestWalk === null ||
+      (isRecord(longestWalk) &&
+        isText(longestWalk.id) &&
+        isNumber(longestWalk.distanceM) &&
+        isNumber(longestWalk.durationS) &&
+        isText(longestWalk.startedAt)))
+  );
+}
+
+export function isAchievementsReply(value: unknown): value is { achievements: Achievement[] } {
+  return (
+    isRecord(value) &&
+    isListOf(
+      value.achievements,
+      (a): a is Achievement =>
+        isRecord(a) &&
+        isText(a.id) &&
+        isText(a.name) &&
+        isText(a.description) &&
+        isText(a.emoji) &&
+        typeof a.earned === 'boolean' &&
+        isNumber(a.progress),
+    )
+  );
 }
 
 /**

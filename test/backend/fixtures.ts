@@ -148,10 +148,22 @@ export function territoryNear(lat: number, lng: number): TerritoryInfo {
   };
 }
 
-export function loopNear(lat: number, lng: number, distanceM: number): { route: [number, number][]; distanceM: number; repeatedM: number } {
+/**
+ * A square loop of the asked length with one corner at the start; each variant turns the
+ * square a further 40 degrees round the start, so every try is another way round.
+ */
+export function loopNear(
+  lat: number,
+  lng: number,
+  distanceM: number,
+  variant = 0,
+): { route: [number, number][]; distanceM: number; repeatedM: number } {
   const side = distanceM / 4;
-  const corners = [near(lat, lng, 0, 0), near(lat, lng, side, 0), near(lat, lng, side, side), near(lat, lng, 0, side), near(lat, lng, 0, 0)];
-  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: 0 };
+  const turn = (variant * 40 * Math.PI) / 180;
+  const corner = (north: number, east: number) =>
+    near(lat, lng, north * Math.cos(turn) - east * Math.sin(turn), north * Math.sin(turn) + east * Math.cos(turn));
+  const corners = [corner(0, 0), corner(side, 0), corner(side, side), corner(0, side), corner(0, 0)];
+  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: (variant % 3) * 25 };
 }
 
 export const TRAITS: Trait[] = [
@@ -159,9 +171,14 @@ export const TRAITS: Trait[] = [
   { key: 'explorer', name: 'Explorer', emoji: '🧭', description: 'Walked 50 km in all.', earned: false, progress: 0, target: 50 },
 ];
 
-export const ACHIEVEMENTS: Achievement[] = [
-  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', earned: false, progress: 0 },
-  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', earned: false, progress: 0 },
+/** The badges, each earned once its figure of the user's walks reaches its goal. */
+export const ACHIEVEMENTS: readonly (Omit<Achievement, 'earned' | 'progress'> & { goal: number; figure: 'walks' | 'distanceM' | 'longestM' })[] = [
+  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', goal: 1, figure: 'walks' },
+  { id: 'ten-walks', name: 'Regular', description: 'Save 10 walks.', emoji: '📆', goal: 10, figure: 'walks' },
+  { id: 'long-walk', name: 'Long haul', description: 'Walk 5 km in one go.', emoji: '🥾', goal: 5000, figure: 'longestM' },
+  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', goal: 10_000, figure: 'distanceM' },
+  { id: 'hundred-walks', name: 'Centurion', description: 'Save 100 walks.', emoji: '💯', goal: 100, figure: 'walks' },
+  { id: 'hundred-k', name: '100 km Club', description: 'Walk 100 km in all.', emoji: '🥈', goal: 100_000, figure: 'distanceM' },
 ];
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };

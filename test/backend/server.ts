@@ -32,6 +32,7 @@ import {
   newId,
   userRecord,
   type PlacedScent,
+  type ScentPickUp,
   type State,
   type StoredDog,
   type StoredPlaydate,
@@ -40,7 +41,7 @@ import {
 } from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent, StoredPlaydate } from './state';
+export type { PlacedScent, ScentPickUp, StoredPlaydate } from './state';
 export type { QuestStock, ShopStock } from './fixtures';
 
 /** Every endpoint, most specific first where two paths could meet. */
@@ -136,6 +137,10 @@ export interface ContractBackend {
    * (ISO text or ms; default now): what the collection and the recap count.
    */
   seedCollected(userId: string, finds: { kind: string; at?: string | number }[]): void;
+  /** Scents the user picked up earlier, each on its local date, after any picked up before. */
+  seedScentFinds(userId: string, finds: ScentPickUp[]): void;
+  /** A place without paths: loops asked for within radiusM of it find none. */
+  addNoPathsPlace(place: { lat: number; lng: number; radiusM: number }): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -574,6 +579,14 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         user.collected.set(id, find.kind);
         user.collectedAt.set(id, new Date(find.at ?? now()).toISOString());
       }
+    },
+    seedScentFinds(userId, finds) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      (user.scentFinds ??= []).push(...finds.map((find) => ({ ...find })));
+    },
+    addNoPathsPlace(place) {
+      state.noPaths.push({ ...place });
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

@@ -2,7 +2,7 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
+import type { SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
 import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
@@ -28,12 +28,21 @@ export interface StoredUser {
   sponsorVisits: Map<string, number>;
   /** The user's own quests, in place of the everyday ones; null for those. */
   quests: QuestStock[] | null;
+  /** Every pick-up with its local date, oldest first; records of older files have none. */
+  scentFinds?: ScentPickUp[];
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
   claimedQuests: Set<string>;
   /** Where and since when (ms) the user is open to play; null while not. */
   playSpot: { lat: number; lng: number; since: number } | null;
+}
+
+export interface ScentPickUp {
+  kind: string;
+  emoji: string;
+  rarity: ScentRarity;
+  localDate: string;
 }
 
 export interface StoredDog {
@@ -138,6 +147,8 @@ export interface State {
   feedback: StoredFeedback[];
   /** What the shop sells, in its order. */
   shopItems: ShopStock[];
+  /** Places without paths: no loop starts within their radius. */
+  noPaths: { lat: number; lng: number; radiusM: number }[];
   nextId: number;
 }
 
@@ -155,6 +166,7 @@ export function emptyState(): State {
     reports: [],
     feedback: [],
     shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
+    noPaths: [],
     nextId: 1,
   };
 }

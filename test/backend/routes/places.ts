@@ -26,6 +26,7 @@ function collectScent({ body, user, state, now }: Ctx) {
   const firstOfKind = !hasKind(user, placed.kind);
   user.collected.set(placed.id, placed.kind);
   user.collectedAt.set(placed.id, new Date(now).toISOString());
+  (user.scentFinds ??= []).push({ kind: placed.kind, emoji: placed.emoji, rarity: placed.rarity, localDate: body.localDate });
   const treats = placed.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
   user.treats += treats;
   const { expiresAt: _expiry, ...scent } = placed;
