@@ -21,6 +21,7 @@ import type {
   Park,
   Playdate,
   SavedWalk,
+  Trait,
   UserSettings,
   WalkDetail,
   WalkListItem,
@@ -287,8 +288,32 @@ export function isUserSettings(value: unknown): value is UserSettings {
   );
 }
 
+function isTrait(value: unknown): value is Trait {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.description) &&
+    typeof value.earned === 'boolean' &&
+    isNumber(value.progress) &&
+    isNumber(value.target)
+  );
+}
+
 export function isDogStats(value: unknown): value is DogStats {
-  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+  return (
+    isRecord(value) &&
+    isNumber(value.streak) &&
+    typeof value.walkedToday === 'boolean' &&
+    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText))) &&
+    isNumber(value.totalWalks) &&
+    isNumber(value.totalDistanceM) &&
+    isNumber(value.scentsFound) &&
+    isNumber(value.parkCheckins) &&
+    Array.isArray(value.traits) &&
+    value.traits.every(isTrait)
+  );
 }
 
 /** A dog's level progress as a save or a claim reports it. */

@@ -22,6 +22,7 @@ export {
   isDog,
   isDogReply,
   isDogsReply,
+  isDogStats,
   isFriendCountsReply,
   isMatch,
   isMatchesReply,
