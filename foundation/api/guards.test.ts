@@ -6,12 +6,17 @@ import {
   checkReply,
   type Guard,
   isAuthResult,
+  isBadgesReply,
+  isCollectionReply,
   isDogReply,
   isDogsReply,
   isDogStats,
   isLevelProgress,
   isMeReply,
+  isQuestClaim,
+  isQuestsReply,
   isSaveOf,
+  isShopReply,
   isUserSettings,
   isWalkDetail,
   isWalkReply,
@@ -29,6 +34,11 @@ const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
 const TRAIT = { key: 'early-bird', name: 'Early bird', emoji: '🌅', description: 'Walked early.', earned: false, progress: 1, target: 5 };
 const STATS = { streak: 2, walkedToday: true, restDays: ['2024-04-30'], totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [TRAIT] };
 const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
+const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
+const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
+const SCENT = { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare', count: 2, firstFoundAt: '2025-01-05T09:00:00.000Z' };
+const SET = { id: 's1', name: 'Wild', emoji: '🌲', kinds: ['fox'], found: 1, complete: true };
+const BADGE = { id: 'p1', badgeEmoji: '☕', badgeName: 'Regular', name: 'Café', visits: 1 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -156,6 +166,57 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['no level', { ...PROGRESS, level: undefined }],
       ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
       ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
+    ],
+  ],
+  [
+    'the quests',
+    isQuestsReply,
+    { quests: [QUEST, { ...QUEST, key: 'q2', period: 'weekly', challenge: true, target: 0 }] },
+    [
+      ['a quest without progress', { quests: [{ ...QUEST, progress: undefined }] }],
+      ['a target that is text', { quests: [{ ...QUEST, target: '5' }] }],
+      ['claimed as text', { quests: [{ ...QUEST, claimed: 'yes' }] }],
+    ],
+  ],
+  [
+    'a quest claim',
+    isQuestClaim,
+    { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit', level: 3, xpIntoLevel: 0 } },
+    [
+      ['no treats', { progress: { leveledUp: false } }],
+      ['a level-up without the dog', { treats: 10, progress: { leveledUp: true, level: 3 } }],
+      ['a level-up without the level', { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit' } }],
+      ['progress that is text', { treats: 10, progress: 'up' }],
+    ],
+  ],
+  [
+    'the shop',
+    isShopReply,
+    { treats: 0, items: [SHOP_ITEM, { ...SHOP_ITEM, id: 'i2', slot: 'cape' }] },
+    [
+      ['no balance', { items: [SHOP_ITEM] }],
+      ['a price that is text', { treats: 5, items: [{ ...SHOP_ITEM, price: '50' }] }],
+      ['an item without owned', { treats: 5, items: [{ ...SHOP_ITEM, owned: undefined }] }],
+    ],
+  ],
+  [
+    'the collection',
+    isCollectionReply,
+    { items: [SCENT, { ...SCENT, kind: 'cat', count: 0, firstFoundAt: undefined }], sets: [SET] },
+    [
+      ['a rarity the app has no colour for', { items: [{ ...SCENT, rarity: 'mythic' }] }],
+      ['a first find that is no date', { items: [{ ...SCENT, firstFoundAt: 'last spring' }] }],
+      ['a count that is text', { items: [{ ...SCENT, count: '2' }] }],
+      ['a set whose kinds are not a list', { items: [SCENT], sets: [{ ...SET, kinds: 'fox' }] }],
+    ],
+  ],
+  [
+    'the partner badges',
+    isBadgesReply,
+    { badges: [BADGE] },
+    [
+      ['visits as text', { badges: [{ ...BADGE, visits: '1' }] }],
+      ['a badge without its partner', { badges: [{ ...BADGE, name: undefined }] }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

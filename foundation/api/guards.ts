@@ -8,6 +8,7 @@ import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
   BlockedUser,
+  CollectionItem,
   DogReply,
   DogsReply,
   DogStats,
@@ -19,8 +20,13 @@ import type {
   MeReply,
   PackWalkSummary,
   Park,
+  PartnerBadge,
   Playdate,
+  Quest,
+  QuestClaim,
   SavedWalk,
+  ScentSet,
+  ShopItem,
   Trait,
   UserSettings,
   WalkDetail,
@@ -42,6 +48,8 @@ export function isRecord(value: unknown): value is Fields {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isListOf = <T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] => Array.isArray(value) && value.every(item);
 
 export function isUser(value: unknown): value is User {
   return (
@@ -104,7 +112,6 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
 
 const MOODS: readonly unknown[] = ['loved', 'good', 'tired', 'tricky'];
 const isMoodOrNull = (value: unknown) => value === null || MOODS.includes(value);
-const isListOf = <T>(value: unknown, item: (v: unknown) => v is T): value is T[] => Array.isArray(value) && value.every(item);
 const isTextList = (value: unknown): value is string[] => isListOf(value, isText);
 const isPosition = (value: unknown): value is [number, number] =>
   Array.isArray(value) && value.length >= 2 && isNumber(value[0]) && isNumber(value[1]);
@@ -326,6 +333,96 @@ export function isLevelProgress(value: unknown): value is LevelProgress {
     typeof value.leveledUp === 'boolean' &&
     (value.treatsEarned === undefined || isNumber(value.treatsEarned))
   );
+}
+
+export function isQuest(value: unknown): value is Quest {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.period) &&
+    isBoolean(value.challenge) &&
+    isText(value.title) &&
+    isNumber(value.xp) &&
+    isNumber(value.progress) &&
+    isNumber(value.target) &&
+    isBoolean(value.complete) &&
+    isBoolean(value.claimed)
+  );
+}
+
+export function isQuestsReply(value: unknown): value is { quests: Quest[] } {
+  return isRecord(value) && isListOf(value.quests, isQuest);
+}
+
+/** A claim's reply; a level-up must name the dog and its level, or the level-up screen has nothing to show. */
+export function isQuestClaim(value: unknown): value is QuestClaim {
+  if (!isRecord(value) || !isNumber(value.treats)) return false;
+  const { progress } = value;
+  if (progress === undefined) return true;
+  return isRecord(progress) && isBoolean(progress.leveledUp) && (!progress.leveledUp || (isText(progress.dogName) && isNumber(progress.level)));
+}
+
+export function isShopItem(value: unknown): value is ShopItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.slot) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.color) &&
+    isNumber(value.price) &&
+    isBoolean(value.owned)
+  );
+}
+
+export function isShopReply(value: unknown): value is { treats: number; items: ShopItem[] } {
+  return isRecord(value) && isNumber(value.treats) && isListOf(value.items, isShopItem);
+}
+
+const RARITIES: readonly unknown[] = ['common', 'uncommon', 'rare', 'legendary'];
+
+export function isCollectionItem(value: unknown): value is CollectionItem {
+  return (
+    isRecord(value) &&
+    isText(value.kind) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    RARITIES.includes(value.rarity) &&
+    isNumber(value.count) &&
+    // The card writes the date out; a text that is no date cannot be.
+    (value.firstFoundAt === undefined || (isText(value.firstFoundAt) && !Number.isNaN(Date.parse(value.firstFoundAt))))
+  );
+}
+
+export function isScentSet(value: unknown): value is ScentSet {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isListOf(value.kinds, isText) &&
+    isNumber(value.found) &&
+    isBoolean(value.complete)
+  );
+}
+
+export function isCollectionReply(value: unknown): value is { items: CollectionItem[]; sets?: ScentSet[] } {
+  return isRecord(value) && isListOf(value.items, isCollectionItem) && (value.sets === undefined || isListOf(value.sets, isScentSet));
+}
+
+export function isPartnerBadge(value: unknown): value is PartnerBadge {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.badgeEmoji) &&
+    isText(value.badgeName) &&
+    isText(value.name) &&
+    isNumber(value.visits)
+  );
+}
+
+export function isBadgesReply(value: unknown): value is { badges: PartnerBadge[] } {
+  return isRecord(value) && isListOf(value.badges, isPartnerBadge);
 }
 
 /**

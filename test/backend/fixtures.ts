@@ -14,6 +14,7 @@ import type {
   PartnerBadge,
   Quest,
   Scent,
+  ScentRarity,
   ScentSet,
   ShopItem,
   Sponsor,
@@ -42,8 +43,12 @@ function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-export const SHOP_ITEMS: Omit<ShopItem, 'owned'>[] = [
+/** A shop item as the backend keeps it; tests may give one a slot the app does not know. */
+export type ShopStock = Omit<ShopItem, 'owned' | 'slot'> & { slot: string };
+
+export const SHOP_ITEMS: ShopStock[] = [
   { id: 'collar-red', slot: 'collar', name: 'Red collar', emoji: '🔴', color: '#DC2626', price: 20 },
+  { id: 'collar-teal', slot: 'collar', name: 'Teal collar', emoji: '🟢', color: '#0D9488', price: 25 },
   { id: 'trail-sparkle', slot: 'trail', name: 'Sparkle trail', emoji: '✨', color: '#FACC15', price: 40 },
   { id: 'bandana-blue', slot: 'bandana', name: 'Blue bandana', emoji: '🌊', color: '#2563EB', price: 30 },
   { id: 'hat-party', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50 },
@@ -55,6 +60,15 @@ export const SCENT_KINDS = [
   { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare' },
   { kind: 'unicorn', name: 'Unicorn hoof', emoji: '🦄', rarity: 'legendary' },
 ] as const;
+
+/** Every kind the collection lists, found or not: the map's kinds first. */
+export const ALBUM_KINDS: readonly { kind: string; name: string; emoji: string; rarity: ScentRarity }[] = [
+  ...SCENT_KINDS,
+  { kind: 'ball', name: 'Lost tennis ball', emoji: '🎾', rarity: 'common' },
+  { kind: 'puddle', name: 'Muddy puddle', emoji: '💦', rarity: 'common' },
+  { kind: 'bacon', name: 'Bacon breeze', emoji: '🥓', rarity: 'uncommon' },
+  { kind: 'cat', name: 'Cat on the fence', emoji: '🐈', rarity: 'rare' },
+];
 
 /** Where the default scents lie: central London. */
 export const SCENT_SEED = { lat: 51.5, lng: -0.1276 };
@@ -231,13 +245,18 @@ export const ADMIN_SPONSORS: AdminSponsor[] = [
   },
 ];
 
-export const BADGES: PartnerBadge[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café', visits: 0 }];
+/** The badge each partner gives for a visit. */
+export const BADGES: Omit<PartnerBadge, 'visits'>[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café' }];
 
-export const QUESTS: Omit<Quest, 'claimed'>[] = [
+/** A quest as the backend keeps it; `claimed` marks one as claimed whatever the date. */
+export type QuestStock = Omit<Quest, 'claimed'> & { claimed?: boolean };
+
+export const QUESTS: QuestStock[] = [
   { key: 'daily-walk', period: 'daily', challenge: false, title: 'Go for a walk', xp: 50, progress: 1, target: 1, complete: true },
   { key: 'weekly-10k', period: 'weekly', challenge: true, title: 'Walk 10 km this week', xp: 200, progress: 2.5, target: 10, complete: false },
 ];
 
 export const SCENT_SETS: Omit<ScentSet, 'found' | 'complete'>[] = [
   { id: 'set-city', name: 'City smells', emoji: '🏙️', kinds: ['squirrel', 'pizza'] },
+  { id: 'set-wild', name: 'Into the wild', emoji: '🌲', kinds: ['squirrel', 'fox', 'cat'] },
 ];

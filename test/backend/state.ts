@@ -5,7 +5,7 @@ import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/d
 import type { DogStats, SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, SHOP_ITEMS } from './fixtures';
+import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -22,6 +22,12 @@ export interface StoredUser {
   owned: Set<string>;
   /** Scent id -> kind of every scent the user picked up. */
   collected: Map<string, string>;
+  /** Scent id -> when it was picked up (ISO text). */
+  collectedAt: Map<string, string>;
+  /** Partner id -> visits, for the partner badges. */
+  sponsorVisits: Map<string, number>;
+  /** The user's own quests, in place of the everyday ones; null for those. */
+  quests: QuestStock[] | null;
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
@@ -132,6 +138,8 @@ export interface State {
   friendships: Set<string>;
   reports: StoredModerationReport[];
   feedback: StoredFeedback[];
+  /** What the shop sells, in its order. */
+  shopItems: ShopStock[];
   nextId: number;
 }
 
@@ -148,6 +156,7 @@ export function emptyState(): State {
     friendships: new Set(),
     reports: [],
     feedback: [],
+    shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
     nextId: 1,
   };
 }
@@ -188,13 +197,11 @@ export function userRecord(user: StoredUser): User {
   return { id, email, displayName, currentDogId, isAdmin, treats };
 }
 
-function itemColor(itemId: string | undefined): string | null {
-  return SHOP_ITEMS.find((item) => item.id === itemId)?.color ?? null;
-}
-
-export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog {
+/** The dog record; its looks come from the items of `items` it wears. */
+export function dogRecord(dog: StoredDog, rules: GameRules, today: string, items: readonly ShopStock[] = SHOP_ITEMS): Dog {
   const lifeStage = rules.lifeStage(dog.birthDate, today);
   const { equipped } = dog;
+  const itemColor = (itemId: string | undefined) => items.find((item) => item.id === itemId)?.color ?? null;
   return {
     id: dog.id,
     name: dog.name,
@@ -213,7 +220,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
       collarColor: itemColor(equipped.collar),
       trailColor: itemColor(equipped.trail),
       bandanaColor: itemColor(equipped.bandana),
-      bandanaEmoji: SHOP_ITEMS.find((item) => item.id === equipped.bandana)?.emoji ?? null,
+      bandanaEmoji: items.find((item) => item.id === equipped.bandana)?.emoji ?? null,
       hat: equipped.hat ?? null,
       hatColor: itemColor(equipped.hat),
     },
