@@ -170,6 +170,8 @@ describe('the links', () => {
     ['🩺 Vet and meal reminders', '/dog-care'],
     ['Walk history', '/walks'],
     ['📊 Walk stats', '/walks/stats'],
+    ['🦴 12 treats · Shop', '/shop'],
+    ['Scent collection', '/collection'],
     ['Add another dog', '/dog-form'],
   ])('"%s" opens %s', async (name, pathname) => {
     const { dogs } = signedIn([{ name: 'Biscuit' }], 12);
@@ -181,12 +183,8 @@ describe('the links', () => {
     else expect(params.id).toBeUndefined();
   });
 
-  // Screens of their own that this app does not hold here: only the push is seen.
-  it.each([
-    ['🎨 3D look', '/dog-look'],
-    ['🦴 12 treats · Shop', '/shop'],
-    ['Scent collection', '/collection'],
-  ])('"%s" pushes %s', async (name, href) => {
+  // The 3D look is not among this app's routes yet: only the push is seen.
+  it.each([['🎨 3D look', '/dog-look']])('"%s" pushes %s', async (name, href) => {
     signedIn([{ name: 'Biscuit' }], 12);
     openProfile();
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});

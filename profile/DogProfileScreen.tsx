@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -10,10 +10,6 @@ import { Card, DogPage } from './DogPage';
 import { DogStatsCard } from './DogStatsCard';
 import { DogSwitcher } from './DogSwitcher';
 import { useDogStats } from './useDogStats';
-
-// Screens of the rewards side; pushed by name until they arrive.
-const SHOP = '/shop' as Href;
-const COLLECTION = '/collection' as Href;
 
 function Page({ title, subtitle, children }: { title: string; subtitle?: string; children?: ReactNode }) {
   return (
@@ -75,10 +71,10 @@ export function DogProfileScreen() {
       <DogCard dog={currentDog} />
       {stats ? <DogStatsCard stats={stats} /> : null}
       {dogs.length >= 2 ? <DogSwitcher dogs={dogs} currentId={currentDog.id} onChoose={choose} /> : null}
-      <Button title={`🦴 ${user?.treats ?? 0} treats · Shop`} variant="secondary" onPress={() => router.push(SHOP)} />
+      <Button title={`🦴 ${user?.treats ?? 0} treats · Shop`} variant="secondary" onPress={() => router.push('/shop')} />
       <Button title="Walk history" variant="secondary" onPress={() => router.push('/walks')} />
       <Button title="📊 Walk stats" variant="secondary" onPress={() => router.push('/walks/stats')} />
-      <Button title="Scent collection" variant="secondary" onPress={() => router.push(COLLECTION)} />
+      <Button title="Scent collection" variant="secondary" onPress={() => router.push('/collection')} />
       <Button title="Add another dog" variant="secondary" onPress={() => router.push('/dog-form')} />
     </Page>
   );
