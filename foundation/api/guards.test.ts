@@ -35,7 +35,8 @@ const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
 const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
 const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
-const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const TRAIT = { key: 'early-bird', name: 'Early bird', emoji: '🌅', description: 'Walked early.', earned: false, progress: 1, target: 5 };
+const STATS = { streak: 2, walkedToday: true, restDays: ['2024-04-30'], totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [TRAIT] };
 const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
 const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
@@ -169,8 +170,12 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no total distance', { ...STATS, totalDistanceM: undefined }],
       ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
-      ['no walk count', { ...STATS, totalWalks: undefined }],
-      ['rest days that are not dates', { ...STATS, restDays: [20260301] }],
+      ['no count of walks', { ...STATS, totalWalks: undefined }],
+      ['park visits as text', { ...STATS, parkCheckins: '2' }],
+      ['no traits', { ...STATS, traits: undefined }],
+      ['a trait without its target', { ...STATS, traits: [{ ...TRAIT, target: undefined }] }],
+      ['a trait earned as text', { ...STATS, traits: [TRAIT, { ...TRAIT, earned: 'yes' }] }],
+      ['rest days of numbers', { ...STATS, restDays: [20240501] }],
     ],
   ],
   [

@@ -31,6 +31,7 @@ import type {
   SavedWalk,
   ScentSet,
   ShopItem,
+  Trait,
   UserSettings,
   WalkDetail,
   WalkListItem,
@@ -299,16 +300,31 @@ export function isUserSettings(value: unknown): value is UserSettings {
   );
 }
 
+function isTrait(value: unknown): value is Trait {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.description) &&
+    typeof value.earned === 'boolean' &&
+    isNumber(value.progress) &&
+    isNumber(value.target)
+  );
+}
+
 export function isDogStats(value: unknown): value is DogStats {
   return (
     isRecord(value) &&
-    isNumber(value.totalDistanceM) &&
     isNumber(value.streak) &&
     typeof value.walkedToday === 'boolean' &&
+    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText))) &&
     isNumber(value.totalWalks) &&
+    isNumber(value.totalDistanceM) &&
     isNumber(value.scentsFound) &&
     isNumber(value.parkCheckins) &&
-    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText)))
+    Array.isArray(value.traits) &&
+    value.traits.every(isTrait)
   );
 }
 

@@ -12,7 +12,7 @@
 import http from 'http';
 import type { AddressInfo, Socket } from 'net';
 
-import type { UserSettings } from '../../foundation/api/types';
+import type { DogStats, UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
 import { HttpError, type Reply, type Route } from './contract';
@@ -115,6 +115,11 @@ export interface ContractBackend {
   reset(): void;
   seedUser(user?: SeedUser): { token: string; user: User };
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
+  /**
+   * Sets the dog's statistics figures and traits as its statistics reply gives them;
+   * figures not given are still worked out from the records. Adds to what was set before.
+   */
+  setDogStats(dogId: string, stats: Partial<DogStats>): void;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
   /**
@@ -486,6 +491,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     seedDog(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
       return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()), state.shopItems);
+    },
+    setDogStats(dogId, stats) {
+      const dog = state.dogs.get(dogId);
+      if (!dog) throw new Error(`no dog ${dogId}`);
+      dog.stats = { ...dog.stats, ...structuredClone(stats) };
     },
     seedWalk(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);

@@ -2,7 +2,7 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
+import type { DogStats, SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
 import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
@@ -64,6 +64,8 @@ export interface StoredDog {
   /** XP earned from walks, by local date, for the daily cap. */
   walkXpByDate: Map<string, number>;
   weights: Map<string, number>;
+  /** Figures and traits a test set; each one given stands in for what the statistics reply works out. */
+  stats?: Partial<DogStats>;
 }
 
 export interface StoredWalk extends SavedWalk {

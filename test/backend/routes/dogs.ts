@@ -153,6 +153,7 @@ function dogStats({ params, query, user, state }: Ctx) {
     scentsFound: user.collected.size,
     parkCheckins: user.checkins.length,
     traits: TRAITS,
+    ...dog.stats,
   });
 }
 
