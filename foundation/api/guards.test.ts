@@ -1,7 +1,7 @@
 import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
-import { checkReply, isAuthResult, isDogReply, isDogsReply, isMeReply, isSaveOf, type Guard } from './guards';
+import { checkReply, isAuthResult, isDailyGift, isDogReply, isDogsReply, isDogStats, isMeReply, isSaveOf, type Guard } from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
@@ -61,6 +61,24 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['the reply of another walk', { walk: { ...SAVE.walk, clientId: 'walk-2' } }],
       ['no walk', { progress: SAVE.progress }],
+    ],
+  ],
+  [
+    'the daily gift',
+    isDailyGift,
+    { treats: 0 },
+    [
+      ['treats as text', { treats: '3' }],
+      ['negative treats', { treats: -3 }],
+    ],
+  ],
+  [
+    'the dog statistics',
+    isDogStats,
+    { walkedToday: true, streak: 4, totalDistanceM: 5200 },
+    [
+      ['walkedToday as text', { walkedToday: 'yes', streak: 4 }],
+      ['no streak', { walkedToday: false }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -6,7 +6,7 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DogReply, DogsReply, MeReply, WalkSaveResult, WeightsReply } from './types';
+import type { DailyGift, DogReply, DogsReply, DogStats, MeReply, WalkSaveResult, WeightsReply } from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -89,6 +89,15 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
     Array.isArray(value.weights) &&
     value.weights.every((w) => isRecord(w) && isText(w.measuredOn) && isNumber(w.kg))
   );
+}
+
+export function isDailyGift(value: unknown): value is DailyGift {
+  return isRecord(value) && isNumber(value.treats) && value.treats >= 0;
+}
+
+/** What the Home tab reads of a dog's statistics. */
+export function isDogStats(value: unknown): value is DogStats {
+  return isRecord(value) && typeof value.walkedToday === 'boolean' && isNumber(value.streak);
 }
 
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {

@@ -18,9 +18,11 @@ export { ApiError, friendlyError, OFFLINE_MESSAGE, SERVER_MESSAGE } from './erro
 export {
   checkReply,
   isAuthResult,
+  isDailyGift,
   isDog,
   isDogReply,
   isDogsReply,
+  isDogStats,
   isMeReply,
   isRecord,
   isSaveOf,
