@@ -7,6 +7,8 @@ const openMeteoUrl = process.env.OPEN_METEO_URL ?? 'https://api.open-meteo.com';
 const googleWebClientId = process.env.GOOGLE_WEB_CLIENT_ID ?? '';
 // The map service's host; the browser preview points it at its own origin.
 const mapTilesUrl = process.env.MAP_TILES_URL ?? 'https://tiles.openfreemap.org';
+// The host of the vet links, opened in the phone's browser or maps app.
+const mapsLinkUrl = process.env.MAPS_LINK_URL ?? 'https://www.google.com';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -45,5 +47,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@maplibre/maplibre-react-native',
   ],
   experiments: { typedRoutes: true },
-  extra: { apiUrl, openMeteoUrl, googleWebClientId, mapTilesUrl },
+  extra: { apiUrl, openMeteoUrl, googleWebClientId, mapTilesUrl, mapsLinkUrl },
 });

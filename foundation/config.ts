@@ -18,3 +18,6 @@ export const GOOGLE_WEB_CLIENT_ID = setting(extra.googleWebClientId);
 
 /** The map service's host: the flat map's style and the 3D world's tiles come from it. */
 export const MAP_TILES_URL = (setting(extra.mapTilesUrl) || 'https://tiles.openfreemap.org').replace(/\/$/, '');
+
+/** The maps host that vet links open on, without a trailing "/". */
+export const MAPS_LINK_URL = (setting(extra.mapsLinkUrl) || 'https://www.google.com').replace(/\/$/, '');

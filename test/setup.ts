@@ -36,6 +36,7 @@ jest.mock('expo-constants', () => {
           openMeteoUrl: process.env.OPEN_METEO_URL ?? 'http://127.0.0.1:9',
           googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID ?? '',
           mapTilesUrl: process.env.MAP_TILES_URL,
+          mapsLinkUrl: process.env.MAPS_LINK_URL,
         },
       };
     },
@@ -109,3 +110,6 @@ beforeEach(() => {
     if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Screens waiting on real HTTP can take longer than a second on a busy machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

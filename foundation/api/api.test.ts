@@ -14,6 +14,11 @@ interface World {
   email: string;
   dogId: string;
   walkId: string;
+  /** Another owner, with playdates in each state for the admin to act on. */
+  otherId: string;
+  invitedId: string;
+  acceptedId: string;
+  metId: string;
 }
 
 /** An admin with a dog, a walk, a weight and treats, so every operation has something to act on. */
@@ -22,7 +27,24 @@ function seedWorld(): World {
   const dog = backend.seedDog(user.id, { name: 'Biscuit' });
   const walk = backend.seedWalk(user.id, { dogId: dog.id });
   backend.state.dogs.get(dog.id)!.weights.set('2024-05-01', 21.5);
-  return { token, email: user.email, dogId: dog.id, walkId: walk.id };
+  const { user: other } = backend.seedUser({ displayName: 'Sam' });
+  backend.seedDog(other.id, { name: 'Pepper' });
+  const invited = backend.seedPlaydate(other.id, user.id);
+  const accepted = backend.seedPlaydate(other.id, user.id, { status: 'accepted' });
+  const met = backend.seedPlaydate(other.id, user.id, { status: 'met', metBy: new Set([user.id, other.id]) });
+  backend.state.reports.push({
+    id: 'report-1',
+    reporterId: other.id,
+    targetKind: 'user',
+    targetId: user.id,
+    targetUserId: user.id,
+    reason: 'spam',
+    details: '',
+    status: 'open',
+    resolution: null,
+    createdAt: '2024-05-01T08:00:00.000Z',
+  });
+  return { token, email: user.email, dogId: dog.id, walkId: walk.id, otherId: other.id, invitedId: invited.id, acceptedId: accepted.id, metId: met.id };
 }
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
@@ -127,11 +149,11 @@ const ROWS: Row[] = [
   ['matches', (w) => ({ call: () => api.matches(w.token, 51.5, -0.1276, []), method: 'GET', url: '/social/matches?lat=51.5&lng=-0.1276' })],
   ['matches', (w) => ({ call: () => api.matches(w.token, 51.5, -0.1276, ['small', 'giant']), method: 'GET', url: '/social/matches?lat=51.5&lng=-0.1276&sizes=small,giant' })],
   ['playdates', (w) => ({ call: () => api.playdates(w.token), method: 'GET', url: '/playdates' })],
-  ['requestPlaydate', (w) => ({ call: () => api.requestPlaydate(w.token, { toUserId: 'other-1', parkId: 'park-1', proposedAt: '2030-06-01T10:00:00.000Z', message: 'Hi!' }), method: 'POST', url: '/playdates', json: { toUserId: 'other-1', parkId: 'park-1', proposedAt: '2030-06-01T10:00:00.000Z', message: 'Hi!' } })],
-  ['respondPlaydate', (w) => ({ call: () => api.respondPlaydate(w.token, 'playdate-1', false), method: 'POST', url: '/playdates/playdate-1/respond', json: { accept: false } })],
-  ['cancelPlaydate', (w) => ({ call: () => api.cancelPlaydate(w.token, 'playdate-1'), method: 'POST', url: '/playdates/playdate-1/cancel', json: {} })],
-  ['confirmMet', (w) => ({ call: () => api.confirmMet(w.token, 'playdate-1'), method: 'POST', url: '/playdates/playdate-1/met', json: {} })],
-  ['playdateFeedback', (w) => ({ call: () => api.playdateFeedback(w.token, 'playdate-1', 3, ''), method: 'POST', url: '/playdates/playdate-1/feedback', json: { rating: 3, notes: '' } })],
+  ['requestPlaydate', (w) => ({ call: () => api.requestPlaydate(w.token, { toUserId: w.otherId, parkId: 'park-1', proposedAt: '2030-06-01T10:00:00.000Z', message: 'Hi!' }), method: 'POST', url: '/playdates', json: { toUserId: w.otherId, parkId: 'park-1', proposedAt: '2030-06-01T10:00:00.000Z', message: 'Hi!' } })],
+  ['respondPlaydate', (w) => ({ call: () => api.respondPlaydate(w.token, w.invitedId, false), method: 'POST', url: `/playdates/${w.invitedId}/respond`, json: { accept: false } })],
+  ['cancelPlaydate', (w) => ({ call: () => api.cancelPlaydate(w.token, w.acceptedId), method: 'POST', url: `/playdates/${w.acceptedId}/cancel`, json: {} })],
+  ['confirmMet', (w) => ({ call: () => api.confirmMet(w.token, w.acceptedId), method: 'POST', url: `/playdates/${w.acceptedId}/met`, json: {} })],
+  ['playdateFeedback', (w) => ({ call: () => api.playdateFeedback(w.token, w.metId, 3, ''), method: 'POST', url: `/playdates/${w.metId}/feedback`, json: { rating: 3, notes: '' } })],
   ['packWalks', (w) => ({ call: () => api.packWalks(w.token, 51.5, -0.1276), method: 'GET', url: '/pack-walks?lat=51.5&lng=-0.1276' })],
   ['packWalk', (w) => ({ call: () => api.packWalk(w.token, 'pack-1'), method: 'GET', url: '/pack-walks/pack-1' })],
   ['createPackWalk', (w) => ({ call: () => api.createPackWalk(w.token, { title: 'Sunday pack', description: '', parkId: 'park-1', startsAt: '2030-06-02T09:00:00.000Z', sizeLimit: 6 }), method: 'POST', url: '/pack-walks', json: { title: 'Sunday pack', description: '', parkId: 'park-1', startsAt: '2030-06-02T09:00:00.000Z', sizeLimit: 6 } })],
@@ -152,7 +174,7 @@ const ROWS: Row[] = [
   ['leaderboard', (w) => ({ call: () => api.leaderboard(w.token, '2024-05-01'), method: 'GET', url: '/friends/leaderboard?localDate=2024-05-01' })],
   // Moderation and partner administration
   ['blocks', (w) => ({ call: () => api.blocks(w.token), method: 'GET', url: '/blocks' })],
-  ['block', (w) => ({ call: () => api.block(w.token, 'other-1'), method: 'POST', url: '/blocks', json: { userId: 'other-1' } })],
+  ['block', (w) => ({ call: () => api.block(w.token, w.otherId), method: 'POST', url: '/blocks', json: { userId: w.otherId } })],
   ['unblock', (w) => ({ call: () => api.unblock(w.token, 'other-1'), method: 'DELETE', url: '/blocks/other-1' })],
   ['report', (w) => ({ call: () => api.report(w.token, { targetKind: 'message', targetId: 'message-1', targetUserId: null, reason: 'spam', details: '' }), method: 'POST', url: '/reports', json: { targetKind: 'message', targetId: 'message-1', targetUserId: null, reason: 'spam', details: '' } })],
   ['adminReports', (w) => ({ call: () => api.adminReports(w.token, 'resolved'), method: 'GET', url: '/admin/reports?status=resolved' })],

@@ -1,11 +1,44 @@
 import { dogRecord } from '../../test/fixtures/dog';
 import type { User } from '../session/types';
 import { ApiError, friendlyError, OFFLINE_MESSAGE } from './errors';
-import { checkReply, isAuthResult, isDailyGift, isDogReply, isDogsReply, isDogStats, isMeReply, isSaveOf, type Guard } from './guards';
+import { savedWalk } from '../../test/fixtures/savedWalk';
+import {
+  checkReply,
+  type Guard,
+  isAuthResult,
+  isBadgesReply,
+  isCollectionReply,
+  isDailyGift,
+  isDogReply,
+  isDogsReply,
+  isDogStats,
+  isLevelProgress,
+  isMeReply,
+  isQuestClaim,
+  isQuestsReply,
+  isSaveOf,
+  isShopReply,
+  isUserSettings,
+  isWalkDetail,
+  isWalkReply,
+  isWalksReply,
+} from './guards';
 
 const USER: User = { id: 'u1', email: 'ana@strollix.test', displayName: 'Ana', currentDogId: null, isAdmin: false, treats: 0 };
 const DOG = dogRecord();
 const SAVE = { walk: { id: 'w1', clientId: 'walk-1', distanceM: 1200 }, progress: { level: 2 } };
+
+const WALK = savedWalk();
+const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
+const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
+const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
+const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
+const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
+const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
+const SCENT = { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare', count: 2, firstFoundAt: '2025-01-05T09:00:00.000Z' };
+const SET = { id: 's1', name: 'Wild', emoji: '🌲', kinds: ['fox'], found: 1, complete: true };
+const BADGE = { id: 'p1', badgeEmoji: '☕', badgeName: 'Regular', name: 'Café', visits: 1 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -55,6 +88,18 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     ],
   ],
   [
+    'the user settings',
+    isUserSettings,
+    { ...SETTINGS, homeZone: ZONE },
+    [
+      ['leaderboard sharing as text', { ...SETTINGS, shareLeaderboards: 'true' }],
+      ['no home zone field at all', { ...SETTINGS, homeZone: undefined }],
+      ['a home zone without a radius', { ...SETTINGS, homeZone: { lat: 51.5, lng: -0.12 } }],
+      ['a home zone whose latitude is text', { ...SETTINGS, homeZone: { ...ZONE, lat: '51.5' } }],
+      ['no friend code', { ...SETTINGS, friendCode: undefined }],
+    ],
+  ],
+  [
     'the saved walk',
     isSaveOfWalk1,
     SAVE,
@@ -64,21 +109,117 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     ],
   ],
   [
+    'the walk list',
+    isWalksReply,
+    { walks: [LISTED, { ...LISTED, id: 'w2', thumb: undefined, extraDogIds: ['d2'] }] },
+    [
+      ['no walks', { walks: undefined }],
+      ['a walk whose start is a number', { walks: [{ ...LISTED, startedAt: 1 }] }],
+      ['a walk with an unknown mood', { walks: [{ ...LISTED, mood: 'meh' }] }],
+      ['a thumbnail of text', { walks: [{ ...LISTED, thumb: 'route' }] }],
+      ['a walk without its distance', { walks: [LISTED, { ...LISTED, distanceM: undefined }] }],
+    ],
+  ],
+  [
+    'one walk with its finds',
+    isWalkDetail,
+    { walk: { ...WALK, route: null, routeTimes: undefined }, finds: [{ emoji: '🦊', name: 'Fox den' }] },
+    [
+      ['no finds', { walk: WALK }],
+      ['a find without a name', { walk: WALK, finds: [{ emoji: '🦊' }] }],
+      ['no walk', { finds: [] }],
+      ['a route of text', { walk: { ...WALK, route: 'M 0 0' }, finds: [] }],
+      ['a position of text', { walk: { ...WALK, route: { type: 'MultiLineString', coordinates: [[['0', '1']]] } }, finds: [] }],
+      ['route times of text', { walk: { ...WALK, routeTimes: [['0']] }, finds: [] }],
+    ],
+  ],
+  [
+    'a changed walk',
+    isWalkReply,
+    { walk: { ...WALK, paws: 2, favouriteName: 'Park loop' } },
+    [
+      ['a walk without its photo version', { walk: { ...WALK, photoVersion: undefined } }],
+      ['a favourite name that is a number', { walk: { ...WALK, favouriteName: 3 } }],
+      ['a walk without its id', { walk: { ...WALK, id: undefined } }],
+    ],
+  ],
+  [
+    "a dog's statistics",
+    isDogStats,
+    STATS,
+    [
+      ['no total distance', { ...STATS, totalDistanceM: undefined }],
+      ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
+    ],
+  ],
+  [
+    'the quests',
+    isQuestsReply,
+    { quests: [QUEST, { ...QUEST, key: 'q2', period: 'weekly', challenge: true, target: 0 }] },
+    [
+      ['a quest without progress', { quests: [{ ...QUEST, progress: undefined }] }],
+      ['a target that is text', { quests: [{ ...QUEST, target: '5' }] }],
+      ['claimed as text', { quests: [{ ...QUEST, claimed: 'yes' }] }],
+    ],
+  ],
+  [
+    'a quest claim',
+    isQuestClaim,
+    { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit', level: 3, xpIntoLevel: 0 } },
+    [
+      ['no treats', { progress: { leveledUp: false } }],
+      ['a level-up without the dog', { treats: 10, progress: { leveledUp: true, level: 3 } }],
+      ['a level-up without the level', { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit' } }],
+      ['progress that is text', { treats: 10, progress: 'up' }],
+    ],
+  ],
+  [
+    'the shop',
+    isShopReply,
+    { treats: 0, items: [SHOP_ITEM, { ...SHOP_ITEM, id: 'i2', slot: 'cape' }] },
+    [
+      ['no balance', { items: [SHOP_ITEM] }],
+      ['a price that is text', { treats: 5, items: [{ ...SHOP_ITEM, price: '50' }] }],
+      ['an item without owned', { treats: 5, items: [{ ...SHOP_ITEM, owned: undefined }] }],
+    ],
+  ],
+  [
+    'the collection',
+    isCollectionReply,
+    { items: [SCENT, { ...SCENT, kind: 'cat', count: 0, firstFoundAt: undefined }], sets: [SET] },
+    [
+      ['a rarity the app has no colour for', { items: [{ ...SCENT, rarity: 'mythic' }] }],
+      ['a first find that is no date', { items: [{ ...SCENT, firstFoundAt: 'last spring' }] }],
+      ['a count that is text', { items: [{ ...SCENT, count: '2' }] }],
+      ['a set whose kinds are not a list', { items: [SCENT], sets: [{ ...SET, kinds: 'fox' }] }],
+    ],
+  ],
+  [
+    'the partner badges',
+    isBadgesReply,
+    { badges: [BADGE] },
+    [
+      ['visits as text', { badges: [{ ...BADGE, visits: '1' }] }],
+      ['a badge without its partner', { badges: [{ ...BADGE, name: undefined }] }],
+    ],
+  ],
+  [
     'the daily gift',
     isDailyGift,
     { treats: 0 },
     [
       ['treats as text', { treats: '3' }],
       ['negative treats', { treats: -3 }],
-    ],
-  ],
-  [
-    'the dog statistics',
-    isDogStats,
-    { walkedToday: true, streak: 4, totalDistanceM: 5200 },
-    [
-      ['walkedToday as text', { walkedToday: 'yes', streak: 4 }],
-      ['no streak', { walkedToday: false }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

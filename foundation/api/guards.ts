@@ -6,7 +6,36 @@
 import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
-import type { DailyGift, DogReply, DogsReply, DogStats, MeReply, WalkSaveResult, WeightsReply } from './types';
+import type {
+  BlockedUser,
+  CollectionItem,
+  DailyGift,
+  DogReply,
+  DogsReply,
+  DogStats,
+  Friend,
+  FriendRequest,
+  HomeZone,
+  LevelProgress,
+  Match,
+  MeReply,
+  PackWalkSummary,
+  Park,
+  PartnerBadge,
+  Playdate,
+  Quest,
+  QuestClaim,
+  SavedWalk,
+  ScentSet,
+  ShopItem,
+  UserSettings,
+  WalkDetail,
+  WalkListItem,
+  WalkReply,
+  WalkSaveResult,
+  WalksReply,
+  WeightsReply,
+} from './types';
 
 export type Guard<T> = (value: unknown) => value is T;
 
@@ -19,6 +48,8 @@ export function isRecord(value: unknown): value is Fields {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isListOf = <T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] => Array.isArray(value) && value.every(item);
 
 export function isUser(value: unknown): value is User {
   return (
@@ -79,10 +110,169 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
   return isRecord(value) && isRecord(value.walk) && value.walk.clientId === clientId;
 }
 
-/**
- * The reply when it passes the check; otherwise the call failed as if the
- * backend could not be reached (status 0), so the reader takes its offline path.
- */
+const MOODS: readonly unknown[] = ['loved', 'good', 'tired', 'tricky'];
+const isMoodOrNull = (value: unknown) => value === null || MOODS.includes(value);
+const isTextList = (value: unknown): value is string[] => isListOf(value, isText);
+const isPosition = (value: unknown): value is [number, number] =>
+  Array.isArray(value) && value.length >= 2 && isNumber(value[0]) && isNumber(value[1]);
+const isLine = (value: unknown): value is [number, number][] => isListOf(value, isPosition);
+const isNumberList = (value: unknown): value is number[] => isListOf(value, isNumber);
+
+function isRoute(value: unknown): boolean {
+  return isRecord(value) && value.type === 'MultiLineString' && isListOf(value.coordinates, isLine);
+}
+
+export function isSavedWalk(value: unknown): value is SavedWalk {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isTextOrNull(value.dogId) &&
+    (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
+    isText(value.startedAt) &&
+    isText(value.endedAt) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.xpEarned) &&
+    // A walk without a route is shown without its map.
+    (value.route === undefined || value.route === null || isRoute(value.route)) &&
+    (value.routeTimes === undefined || isListOf(value.routeTimes, isNumberList)) &&
+    isTextOrNull(value.note) &&
+    isMoodOrNull(value.mood) &&
+    (value.paws === undefined || isNumber(value.paws)) &&
+    isNumber(value.photoVersion) &&
+    isTextOrNull(value.favouriteName)
+  );
+}
+
+export function isWalkListItem(value: unknown): value is WalkListItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isTextOrNull(value.dogId) &&
+    (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
+    isText(value.startedAt) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.xpEarned) &&
+    isMoodOrNull(value.mood) &&
+    isTextOrNull(value.note) &&
+    (value.thumb === undefined || isListOf(value.thumb, isLine))
+  );
+}
+
+export function isWalksReply(value: unknown): value is WalksReply {
+  return isRecord(value) && isListOf(value.walks, isWalkListItem);
+}
+
+export function isWalkReply(value: unknown): value is WalkReply {
+  return isRecord(value) && isSavedWalk(value.walk);
+}
+
+const isFind = (value: unknown) => isRecord(value) && isText(value.emoji) && isText(value.name);
+
+export function isWalkDetail(value: unknown): value is WalkDetail {
+  return isRecord(value) && isSavedWalk(value.walk) && Array.isArray(value.finds) && value.finds.every(isFind);
+}
+
+const listOf =
+  <T>(guard: Guard<T>) =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every(guard);
+
+/** The settings as the Social tab reads them: only the open-to-play flag matters there. */
+export function isSettingsReply(value: unknown): value is Pick<UserSettings, 'openToPlay'> {
+  return isRecord(value) && typeof value.openToPlay === 'boolean';
+}
+
+export function isMatch(value: unknown): value is Match {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isNumber(value.photoVersion) &&
+    isText(value.name) &&
+    isNumber(value.level) &&
+    isText(value.breed) &&
+    isText(value.size) &&
+    (value.approxKm === undefined || isNumber(value.approxKm)) &&
+    isText(value.ownerName) &&
+    isNumber(value.score) &&
+    isTextList(value.reasons) &&
+    isTextList(value.temperament) &&
+    isText(value.notes) &&
+    isText(value.userId)
+  );
+}
+
+export function isPlaydate(value: unknown): value is Playdate {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.status) &&
+    typeof value.outgoing === 'boolean' &&
+    isText(value.otherUserId) &&
+    isText(value.otherName) &&
+    isText(value.otherDogId) &&
+    isNumber(value.otherDogPhotoVersion) &&
+    isTextOrNull(value.otherDogName) &&
+    (value.otherDogTemperament === undefined || isTextList(value.otherDogTemperament)) &&
+    isText(value.proposedAt) &&
+    isText(value.parkName) &&
+    isText(value.message) &&
+    typeof value.iConfirmedMet === 'boolean' &&
+    typeof value.feedbackGiven === 'boolean'
+  );
+}
+
+export function isPackWalkSummary(value: unknown): value is PackWalkSummary {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    typeof value.joined === 'boolean' &&
+    isText(value.title) &&
+    isText(value.startsAt) &&
+    isText(value.parkName) &&
+    isNumber(value.approxDistanceM) &&
+    isNumber(value.members) &&
+    isNumber(value.sizeLimit)
+  );
+}
+
+/** A park as a picker reads it: its id, name and distance. */
+export function isParkChoice(value: unknown): value is Pick<Park, 'id' | 'name' | 'distanceM'> {
+  return isRecord(value) && isText(value.id) && isText(value.name) && isNumber(value.distanceM);
+}
+
+const isUnreadCount = (value: unknown): value is Pick<Friend, 'unread'> => isRecord(value) && isNumber(value.unread);
+
+export function isMatchesReply(value: unknown): value is { matches: Match[] } {
+  return isRecord(value) && listOf(isMatch)(value.matches);
+}
+
+export function isPlaydatesReply(value: unknown): value is { playdates: Playdate[] } {
+  return isRecord(value) && listOf(isPlaydate)(value.playdates);
+}
+
+export function isPackWalksReply(value: unknown): value is { packWalks: PackWalkSummary[] } {
+  return isRecord(value) && listOf(isPackWalkSummary)(value.packWalks);
+}
+
+export function isParkChoicesReply(value: unknown): value is { parks: Pick<Park, 'id' | 'name' | 'distanceM'>[] } {
+  return isRecord(value) && listOf(isParkChoice)(value.parks);
+}
+
+/** Enough of the friends reply to count what waits: unread messages and requests. */
+export function isFriendCountsReply(value: unknown): value is { friends: Pick<Friend, 'unread'>[]; requests: FriendRequest[] } {
+  return isRecord(value) && listOf(isUnreadCount)(value.friends) && Array.isArray(value.requests);
+}
+
+export function isBlockedReply(value: unknown): value is { blocked: BlockedUser[] } {
+  return isRecord(value) && listOf((b): b is BlockedUser => isRecord(b) && isText(b.userId) && isText(b.displayName))(value.blocked);
+}
+
+export function isMetReply(value: unknown): value is { met: boolean; xp: number } {
+  return isRecord(value) && typeof value.met === 'boolean' && (value.met === false || isNumber(value.xp));
+}
+
 export function isWeightsReply(value: unknown): value is WeightsReply {
   return (
     isRecord(value) &&
@@ -91,15 +281,134 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
   );
 }
 
+function isHomeZone(value: unknown): value is HomeZone {
+  return isRecord(value) && isNumber(value.lat) && isNumber(value.lng) && isNumber(value.radiusM);
+}
+
+export function isUserSettings(value: unknown): value is UserSettings {
+  return (
+    isRecord(value) &&
+    typeof value.shareLeaderboards === 'boolean' &&
+    (value.homeZone === null || isHomeZone(value.homeZone)) &&
+    typeof value.openToPlay === 'boolean' &&
+    isText(value.friendCode)
+  );
+}
+
 export function isDailyGift(value: unknown): value is DailyGift {
   return isRecord(value) && isNumber(value.treats) && value.treats >= 0;
 }
 
-/** What the Home tab reads of a dog's statistics. */
 export function isDogStats(value: unknown): value is DogStats {
-  return isRecord(value) && typeof value.walkedToday === 'boolean' && isNumber(value.streak);
+  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
 }
 
+/** A dog's level progress as a save or a claim reports it. */
+export function isLevelProgress(value: unknown): value is LevelProgress {
+  return (
+    isRecord(value) &&
+    isNumber(value.level) &&
+    isNumber(value.xpIntoLevel) &&
+    isNumber(value.xpForNextLevel) &&
+    typeof value.leveledUp === 'boolean' &&
+    (value.treatsEarned === undefined || isNumber(value.treatsEarned))
+  );
+}
+
+export function isQuest(value: unknown): value is Quest {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.period) &&
+    isBoolean(value.challenge) &&
+    isText(value.title) &&
+    isNumber(value.xp) &&
+    isNumber(value.progress) &&
+    isNumber(value.target) &&
+    isBoolean(value.complete) &&
+    isBoolean(value.claimed)
+  );
+}
+
+export function isQuestsReply(value: unknown): value is { quests: Quest[] } {
+  return isRecord(value) && isListOf(value.quests, isQuest);
+}
+
+/** A claim's reply; a level-up must name the dog and its level, or the level-up screen has nothing to show. */
+export function isQuestClaim(value: unknown): value is QuestClaim {
+  if (!isRecord(value) || !isNumber(value.treats)) return false;
+  const { progress } = value;
+  if (progress === undefined) return true;
+  return isRecord(progress) && isBoolean(progress.leveledUp) && (!progress.leveledUp || (isText(progress.dogName) && isNumber(progress.level)));
+}
+
+export function isShopItem(value: unknown): value is ShopItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.slot) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.color) &&
+    isNumber(value.price) &&
+    isBoolean(value.owned)
+  );
+}
+
+export function isShopReply(value: unknown): value is { treats: number; items: ShopItem[] } {
+  return isRecord(value) && isNumber(value.treats) && isListOf(value.items, isShopItem);
+}
+
+const RARITIES: readonly unknown[] = ['common', 'uncommon', 'rare', 'legendary'];
+
+export function isCollectionItem(value: unknown): value is CollectionItem {
+  return (
+    isRecord(value) &&
+    isText(value.kind) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    RARITIES.includes(value.rarity) &&
+    isNumber(value.count) &&
+    // The card writes the date out; a text that is no date cannot be.
+    (value.firstFoundAt === undefined || (isText(value.firstFoundAt) && !Number.isNaN(Date.parse(value.firstFoundAt))))
+  );
+}
+
+export function isScentSet(value: unknown): value is ScentSet {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isListOf(value.kinds, isText) &&
+    isNumber(value.found) &&
+    isBoolean(value.complete)
+  );
+}
+
+export function isCollectionReply(value: unknown): value is { items: CollectionItem[]; sets?: ScentSet[] } {
+  return isRecord(value) && isListOf(value.items, isCollectionItem) && (value.sets === undefined || isListOf(value.sets, isScentSet));
+}
+
+export function isPartnerBadge(value: unknown): value is PartnerBadge {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.badgeEmoji) &&
+    isText(value.badgeName) &&
+    isText(value.name) &&
+    isNumber(value.visits)
+  );
+}
+
+export function isBadgesReply(value: unknown): value is { badges: PartnerBadge[] } {
+  return isRecord(value) && isListOf(value.badges, isPartnerBadge);
+}
+
+/**
+ * The reply when it passes the check; otherwise the call failed as if the
+ * backend could not be reached (status 0), so the reader takes its offline path.
+ */
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   if (!guard(reply)) throw new ApiError(OFFLINE_MESSAGE, 0);
   return reply;

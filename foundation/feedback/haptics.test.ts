@@ -40,6 +40,7 @@ it.each<[FeelName, [number, string][]]>([
   ['find-legendary', [[0, 'heavy'], [120, 'heavy'], [240, 'success']]],
   ['level', [[0, 'light'], [120, 'medium'], [240, 'heavy']]],
   ['warning', [[0, 'warning']]],
+  ['success', [[0, 'success']]],
   ['danger', [[0, 'error'], [300, 'error']]],
 ])('"%s" pulses at the right moments', (name, expected) => {
   expect(pulsesOf(() => feel(name))).toEqual(expected);

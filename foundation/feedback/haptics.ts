@@ -16,6 +16,7 @@ export type FeelName =
   | 'find-legendary'
   | 'level'
   | 'warning'
+  | 'success'
   | 'danger';
 
 export const FEELS: Readonly<Record<FeelName, readonly FeelStep[]>> = {
@@ -40,6 +41,7 @@ export const FEELS: Readonly<Record<FeelName, readonly FeelStep[]>> = {
     { after: 120, pulse: 'heavy' },
   ],
   warning: [{ after: 0, pulse: 'warning' }],
+  success: [{ after: 0, pulse: 'success' }],
   danger: [
     { after: 0, pulse: 'error' },
     { after: 300, pulse: 'error' },

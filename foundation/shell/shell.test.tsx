@@ -34,8 +34,9 @@ function MapProbe() {
     <>
       <Text>{`user ${user?.displayName ?? 'none'}`}</Text>
       <Text>{`dog ${currentDog?.name ?? 'none'}`}</Text>
+      {/* Named apart from the Profile tab's own "Sign out", which the tabs also hold. */}
       <Pressable accessibilityRole="button" onPress={() => void signOut()}>
-        <Text>Sign out</Text>
+        <Text>Sign out from the map</Text>
       </Pressable>
     </>
   );
@@ -214,7 +215,7 @@ describe('the guarded groups', () => {
     act(() => fakeAppState.set('active'));
     await waitFor(() => expect(fakeNotifications.scheduled()).toHaveLength(0));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out from the map' }));
     await screen.findByText('Welcome back');
     expect(app.getPathname()).toBe('/sign-in');
 

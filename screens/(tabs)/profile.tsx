@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { ProfileScreen } from '../../profile/ProfileScreen';
 
-export default function ProfileTab() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export default ProfileScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { SocialScreen } from '../../social/SocialScreen';
 
-export default function SocialTab() {
-  return <PlaceholderScreen title="Social" />;
-}
+export default SocialScreen;

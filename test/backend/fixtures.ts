@@ -6,19 +6,15 @@ import type {
   AdminSponsor,
   ChatMessage,
   FeedWalk,
-  FeedbackEntry,
-  Friend,
   LeaderboardEntry,
-  Match,
   PackMember,
   PackWalk,
   PackWalkSummary,
   Park,
   PartnerBadge,
-  Playdate,
   Quest,
-  ReportEntry,
   Scent,
+  ScentRarity,
   ScentSet,
   ShopItem,
   Sponsor,
@@ -47,8 +43,12 @@ function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-export const SHOP_ITEMS: Omit<ShopItem, 'owned'>[] = [
+/** A shop item as the backend keeps it; tests may give one a slot the app does not know. */
+export type ShopStock = Omit<ShopItem, 'owned' | 'slot'> & { slot: string };
+
+export const SHOP_ITEMS: ShopStock[] = [
   { id: 'collar-red', slot: 'collar', name: 'Red collar', emoji: '🔴', color: '#DC2626', price: 20 },
+  { id: 'collar-teal', slot: 'collar', name: 'Teal collar', emoji: '🟢', color: '#0D9488', price: 25 },
   { id: 'trail-sparkle', slot: 'trail', name: 'Sparkle trail', emoji: '✨', color: '#FACC15', price: 40 },
   { id: 'bandana-blue', slot: 'bandana', name: 'Blue bandana', emoji: '🌊', color: '#2563EB', price: 30 },
   { id: 'hat-party', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50 },
@@ -60,6 +60,15 @@ export const SCENT_KINDS = [
   { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare' },
   { kind: 'unicorn', name: 'Unicorn hoof', emoji: '🦄', rarity: 'legendary' },
 ] as const;
+
+/** Every kind the collection lists, found or not: the map's kinds first. */
+export const ALBUM_KINDS: readonly { kind: string; name: string; emoji: string; rarity: ScentRarity }[] = [
+  ...SCENT_KINDS,
+  { kind: 'ball', name: 'Lost tennis ball', emoji: '🎾', rarity: 'common' },
+  { kind: 'puddle', name: 'Muddy puddle', emoji: '💦', rarity: 'common' },
+  { kind: 'bacon', name: 'Bacon breeze', emoji: '🥓', rarity: 'uncommon' },
+  { kind: 'cat', name: 'Cat on the fence', emoji: '🐈', rarity: 'rare' },
+];
 
 /** Where the default scents lie: central London. */
 export const SCENT_SEED = { lat: 51.5, lng: -0.1276 };
@@ -157,43 +166,6 @@ export const ACHIEVEMENTS: Achievement[] = [
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };
 
-export const MATCHES: Match[] = [
-  {
-    id: OTHER_USER.dogId,
-    photoVersion: 0,
-    name: OTHER_USER.dogName,
-    level: 3,
-    breed: 'Beagle',
-    size: 'medium',
-    approxKm: 0.4,
-    ownerName: OTHER_USER.displayName,
-    score: 87,
-    reasons: ['Both love to play'],
-    temperament: ['loves_to_play'],
-    notes: '',
-    userId: OTHER_USER.userId,
-  },
-];
-
-export const PLAYDATES: Playdate[] = [
-  {
-    id: 'playdate-1',
-    status: 'pending',
-    outgoing: false,
-    otherUserId: OTHER_USER.userId,
-    otherName: OTHER_USER.displayName,
-    otherDogId: OTHER_USER.dogId,
-    otherDogPhotoVersion: 0,
-    otherDogName: OTHER_USER.dogName,
-    otherDogTemperament: ['loves_to_play'],
-    proposedAt: '2030-06-01T10:00:00.000Z',
-    parkName: PARK_NAMES['park-1']!,
-    message: 'Fancy a run?',
-    iConfirmedMet: false,
-    feedbackGiven: false,
-  },
-];
-
 export const PACK_WALK_SUMMARIES: PackWalkSummary[] = [
   {
     id: 'pack-1',
@@ -234,19 +206,6 @@ export const PACK_MEMBERS: PackMember[] = [
   },
 ];
 
-export const FRIENDS: Friend[] = [
-  {
-    userId: OTHER_USER.userId,
-    displayName: OTHER_USER.displayName,
-    dogName: OTHER_USER.dogName,
-    dogId: OTHER_USER.dogId,
-    dogPhotoVersion: 0,
-    muted: false,
-    lastMessage: 'See you at the park!',
-    unread: 1,
-  },
-];
-
 export const MESSAGES: ChatMessage[] = [{ id: 'message-1', mine: false, body: 'See you at the park!' }];
 
 export const FEED: FeedWalk[] = [
@@ -272,28 +231,6 @@ export function leaderboard(me: { id: string; displayName: string }): Leaderboar
   ];
 }
 
-export const REPORTS: ReportEntry[] = [
-  {
-    id: 'report-1',
-    targetKind: 'message',
-    targetId: 'message-1',
-    targetUserId: OTHER_USER.userId,
-    reason: 'spam',
-    details: '',
-    status: 'open',
-    reporterName: 'Alex',
-    targetUserName: OTHER_USER.displayName,
-    createdAt: '2030-05-30T08:00:00.000Z',
-    reportsAgainstUser: 1,
-    targetSuspended: false,
-    resolution: null,
-  },
-];
-
-export const FEEDBACK: FeedbackEntry[] = [
-  { id: 'feedback-1', rating: 5, notes: '', aboutName: OTHER_USER.displayName, authorName: 'Alex', createdAt: '2030-05-30T08:00:00.000Z' },
-];
-
 export const ADMIN_SPONSORS: AdminSponsor[] = [
   {
     id: 'sponsor-1',
@@ -308,13 +245,18 @@ export const ADMIN_SPONSORS: AdminSponsor[] = [
   },
 ];
 
-export const BADGES: PartnerBadge[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café', visits: 0 }];
+/** The badge each partner gives for a visit. */
+export const BADGES: Omit<PartnerBadge, 'visits'>[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café' }];
 
-export const QUESTS: Omit<Quest, 'claimed'>[] = [
+/** A quest as the backend keeps it; `claimed` marks one as claimed whatever the date. */
+export type QuestStock = Omit<Quest, 'claimed'> & { claimed?: boolean };
+
+export const QUESTS: QuestStock[] = [
   { key: 'daily-walk', period: 'daily', challenge: false, title: 'Go for a walk', xp: 50, progress: 1, target: 1, complete: true },
   { key: 'weekly-10k', period: 'weekly', challenge: true, title: 'Walk 10 km this week', xp: 200, progress: 2.5, target: 10, complete: false },
 ];
 
 export const SCENT_SETS: Omit<ScentSet, 'found' | 'complete'>[] = [
   { id: 'set-city', name: 'City smells', emoji: '🏙️', kinds: ['squirrel', 'pizza'] },
+  { id: 'set-wild', name: 'Into the wild', emoji: '🌲', kinds: ['squirrel', 'fox', 'cat'] },
 ];

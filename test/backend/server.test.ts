@@ -199,6 +199,34 @@ describe('accounts', () => {
   });
 });
 
+describe('settings', () => {
+  const zone = (lat: number, lng: number, radiusM = 200) => ({ homeZone: { lat, lng, radiusM } });
+
+  it('sets and clears the home zone and sharing, each change on its own', async () => {
+    const { token } = backend.seedUser();
+    await api.updateSettings(token, zone(-90, 180));
+    await api.updateSettings(token, { shareLeaderboards: false });
+    expect(await api.settings(token)).toMatchObject({ shareLeaderboards: false, homeZone: { lat: -90, lng: 180, radiusM: 200 } });
+    await api.updateSettings(token, { homeZone: null });
+    expect((await api.settings(token)).homeZone).toBeNull();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a latitude above 90', zone(90.5, 0), 422],
+    ['a latitude below -90', zone(-91, 0), 422],
+    ['a longitude above 180', zone(0, 180.1), 422],
+    ['a longitude below -180', zone(0, -200), 422],
+    ['a radius of 0', zone(51.5, -0.1, 0), 422],
+    ['a negative radius', zone(51.5, -0.1, -200), 422],
+    ['neither setting', {}, 400],
+  ])('refuses %s and keeps what it held', async (_case, body, status) => {
+    const { token } = backend.seedUser();
+    await api.updateSettings(token, zone(51.5, -0.1));
+    expect((await failure(api.updateSettings(token, body as Api.SettingsChange))).status).toBe(status);
+    expect((await api.settings(token)).homeZone).toEqual({ lat: 51.5, lng: -0.1, radiusM: 200 });
+  });
+});
+
 describe('dogs', () => {
   const fields = { name: ' Pip ', breed: 'Whippet', birthDate: null, size: 'small', energy: 'high', temperament: ['shy'], notes: '', vaccinated: true };
 
@@ -323,6 +351,58 @@ describe('walks', () => {
     const { token } = backend.seedUser();
     expect((await api.listWalks(token)).walks).toEqual([]);
     expect((await failure(api.getWalk(token, theirs.id))).status).toBe(404);
+  });
+});
+
+describe('one saved walk', () => {
+  it('lists the finds seeded with it, and only with it', async () => {
+    const { token, user } = backend.seedUser();
+    const finds = [{ emoji: '🦊', name: 'Fox den' }, { emoji: '🦄', name: 'Unicorn hoof' }];
+    const walk = backend.seedWalk(user.id, { finds });
+    const plain = backend.seedWalk(user.id);
+    const detail = await api.getWalk(token, walk.id);
+    expect(detail.finds).toEqual(finds);
+    expect(detail.walk).not.toHaveProperty('finds');
+    expect((await api.getWalk(token, plain.id)).finds).toEqual([]);
+  });
+
+  it("takes a deleted walk's XP off its dog", async () => {
+    const { token, user } = backend.seedUser();
+    const dog = backend.seedDog(user.id, { xp: 500 });
+    const walk = backend.seedWalk(user.id, { dogId: dog.id, xpEarned: 120 });
+    await api.deleteWalk(token, walk.id);
+    expect(backend.state.dogs.get(dog.id)!.xp).toBe(380);
+    expect(backend.state.walks.has(walk.id)).toBe(false);
+  });
+
+  it('trims a walk to the marks and takes the cut share of its XP off its dog', async () => {
+    const { token, user } = backend.seedUser();
+    const dog = backend.seedDog(user.id, { xp: 500 });
+    const [walk] = backend.seedWalks(user.id, 1, { fields: { dogId: dog.id, xpEarned: 60 } });
+    const startedAt = walk!.startedAt;
+    // 20 minutes, a point a minute; the first 5 minutes go.
+    await api.trimWalk(token, walk!.id, 300, 1200);
+    const trimmed = backend.state.walks.get(walk!.id)!;
+    expect(trimmed.durationS).toBe(900);
+    expect(trimmed.xpEarned).toBe(45);
+    expect(trimmed.route!.coordinates[0]).toHaveLength(16);
+    expect(trimmed.routeTimes![0]![0]).toBe(0);
+    expect(Date.parse(trimmed.startedAt) - Date.parse(startedAt)).toBe(300_000);
+    expect(backend.state.dogs.get(dog.id)!.xp).toBe(485);
+  });
+
+  it('spreads seeded walks over the weeks before now, newest first, each timed a point a minute', async () => {
+    const { token, user } = backend.seedUser();
+    const seeded = backend.seedWalks(user.id, 35, { weeks: 3 });
+    const starts = seeded.map((w) => Date.parse(w.startedAt));
+    expect(Date.now() - starts[0]!).toBeGreaterThanOrEqual(3_600_000);
+    expect(starts[0]! - starts[34]!).toBeLessThan(21 * 86_400_000);
+    expect(starts[0]! - starts[34]!).toBeGreaterThan(20 * 86_400_000);
+    expect(new Set(seeded.map((w) => w.id)).size).toBe(35);
+    expect(seeded[0]!.routeTimes![0]).toEqual(Array.from({ length: 21 }, (_, i) => i * 60));
+    const { walks } = await api.listWalks(token);
+    expect(walks.map((w) => w.id)).toEqual(seeded.slice(0, 30).map((w) => w.id));
+    expect(walks[0]!.thumb![0]).toHaveLength(21);
   });
 });
 

@@ -12,9 +12,11 @@
 import http from 'http';
 import type { AddressInfo, Socket } from 'net';
 
+import type { UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
 import { HttpError, type Reply, type Route } from './contract';
+import { ALBUM_KINDS, type QuestStock, type ShopStock } from './fixtures';
 import { DEFAULT_RULES, type GameRules } from './rules';
 import { accountRoutes, createUser, issueToken, tokenKey } from './routes/account';
 import { createDogRecord, dogRoutes } from './routes/dogs';
@@ -23,10 +25,23 @@ import { rewardRoutes } from './routes/rewards';
 import { socialRoutes } from './routes/social';
 import { walkRoutes } from './routes/walks';
 import { checkRecord, type Fields } from './schema';
-import { dogRecord, emptyState, newId, userRecord, type PlacedScent, type State, type StoredDog, type StoredUser, type StoredWalk } from './state';
+import {
+  currentDogOf,
+  dogRecord,
+  emptyState,
+  newId,
+  userRecord,
+  type PlacedScent,
+  type State,
+  type StoredDog,
+  type StoredPlaydate,
+  type StoredUser,
+  type StoredWalk,
+} from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent } from './state';
+export type { PlacedScent, StoredPlaydate } from './state';
+export type { QuestStock, ShopStock } from './fixtures';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -58,7 +73,7 @@ interface FaultBase {
   when?: (request: LoggedRequest) => boolean;
   /** How many requests it hits before it is used up (default: every one). */
   times?: number;
-  /** Let the operation take effect first, then spoil the reply. */
+  /** Let the operation take effect first, then spoil the reply (or, for a delay, hold it back). */
   commit?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
@@ -80,6 +95,8 @@ export interface SeedUser {
   displayName?: string;
   isAdmin?: boolean;
   treats?: number;
+  /** Settings the account already has: a home zone, open to play. */
+  settings?: Partial<Pick<UserSettings, 'homeZone' | 'openToPlay'>>;
 }
 
 export interface ContractBackend {
@@ -99,10 +116,26 @@ export interface ContractBackend {
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
+  /**
+   * n walks spread evenly over the `weeks` weeks before now (default 3), newest an
+   * hour ago, each a 20-minute loop timed a point a minute; `fields` go into each.
+   */
+  seedWalks(userId: string, n: number, options?: { weeks?: number; fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>> }): StoredWalk[];
+  /** A playdate as if `fromUserId` had invited `toUserId`: by default pending, at park-1, a day ahead, between their current dogs. */
+  seedPlaydate(fromUserId: string, toUserId: string, fields?: Partial<Omit<StoredPlaydate, 'id' | 'fromUserId' | 'toUserId'>>): StoredPlaydate;
   /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
   setScentsRefreshAt(text: string | null): void;
+  /** The user's own quests in place of the everyday ones; `claimed` marks one claimed for any date. */
+  setQuests(userId: string, quests: QuestStock[]): void;
+  /** What the shop sells, in its order (a slot the app does not know is allowed). */
+  setShopItems(items: ShopStock[]): void;
+  /**
+   * Scents the user picked up earlier, each of a collection kind, at a time
+   * (ISO text or ms; default now): what the collection and the recap count.
+   */
+  seedCollected(userId: string, finds: { kind: string; at?: string | number }[]): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -193,6 +226,21 @@ function checkBody(route: Route, headers: http.IncomingHttpHeaders, raw: Buffer)
   const problem = typeof spec === 'function' ? spec(body) : checkRecord(body, spec as Fields);
   if (problem) throw new HttpError(400, `body: ${problem}`);
   return body;
+}
+
+/** A 20-minute loop around a London park, a point a minute; `variant` turns it so thumbnails differ. */
+function timedLoop(variant: number): { line: [number, number][]; times: number[] } {
+  const line: [number, number][] = [];
+  const times: number[] = [];
+  const turn = (variant * Math.PI) / 7;
+  for (let minute = 0; minute <= 20; minute++) {
+    const a = (minute / 20) * 2 * Math.PI;
+    const x = 0.004 * Math.cos(a) * (1 + 0.3 * Math.sin(3 * a));
+    const y = 0.0025 * Math.sin(a);
+    line.push([-0.16 + x * Math.cos(turn) - y * Math.sin(turn), 51.507 + x * Math.sin(turn) * 0.6 + y * Math.cos(turn)]);
+    times.push(minute * 60);
+  }
+  return { line, times };
 }
 
 const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
@@ -357,6 +405,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     }
 
     const fault = entry.rejected ? undefined : takeFault(entry);
+    if (fault?.kind === 'delay' && fault.commit) {
+      // Done now, answered later: the reply is older than anything done meanwhile.
+      const reply = run(route, entry, req.headers, raw);
+      later(fault.delayMs, () => send(res, entry, reply));
+      return;
+    }
     const answer = () => {
       if (fault && fault.kind !== 'delay') {
         if (fault.commit) run(route!, entry, req.headers, raw);
@@ -375,6 +429,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
     });
   });
+  // Clients keep connections for reuse; closing an idle one after Node's 5 s
+  // default races the next request on it, which then fails as unreachable.
+  server.keepAliveTimeout = 120_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -418,11 +475,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       });
       user.isAdmin = seed.isAdmin ?? false;
       user.treats = seed.treats ?? 0;
+      Object.assign(user.settings, seed.settings);
       return { token: issueToken(state, user.id), user: userRecord(user) };
     },
     seedDog(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
-      return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()));
+      return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()), state.shopItems);
     },
     seedWalk(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
@@ -445,17 +503,77 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         photoVersion: 0,
         favouriteName: null,
         photo: null,
+        finds: [],
         ...fields,
         ownerId: userId,
       };
       state.walks.set(walk.id, walk);
       return walk;
     },
+    seedWalks(userId, n, { weeks = 3, fields = {} } = {}) {
+      const newest = now() - 3_600_000;
+      const gapMs = n > 1 ? (weeks * 7 * 86_400_000 - 7_200_000) / (n - 1) : 0;
+      return Array.from({ length: n }, (_, i) => {
+        const startMs = Math.round(newest - i * gapMs);
+        const startedAt = new Date(startMs).toISOString();
+        const { line, times } = timedLoop(i);
+        return backend.seedWalk(userId, {
+          startedAt,
+          endedAt: new Date(startMs + 1_200_000).toISOString(),
+          localDate: startedAt.slice(0, 10),
+          distanceM: 1400 + 10 * i,
+          durationS: 1200,
+          xpEarned: 60,
+          route: { type: 'MultiLineString', coordinates: [line] },
+          routeTimes: [times],
+          ...fields,
+        });
+      });
+    },
+    seedPlaydate(fromUserId, toUserId, fields = {}) {
+      const from = state.users.get(fromUserId);
+      const to = state.users.get(toUserId);
+      if (!from || !to) throw new Error(`no user ${from ? toUserId : fromUserId}`);
+      const playdate: StoredPlaydate = {
+        id: newId(state, 'playdate'),
+        fromUserId,
+        toUserId,
+        fromDogId: currentDogOf(state, from)?.id ?? null,
+        toDogId: currentDogOf(state, to)?.id ?? null,
+        parkId: 'park-1',
+        proposedAt: new Date(now() + 86_400_000).toISOString(),
+        message: '',
+        status: 'pending',
+        metBy: new Set(),
+        feedbackBy: new Set(),
+        ...fields,
+      };
+      state.playdates.set(playdate.id, playdate);
+      return playdate;
+    },
     placeScents(scents) {
       state.scents = new Map(scents.map((s) => [s.id, { ...s }]));
     },
     setScentsRefreshAt(text) {
       state.scentsRefreshAt = text;
+    },
+    setQuests(userId, quests) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      user.quests = quests.map((q) => ({ ...q }));
+    },
+    setShopItems(items) {
+      state.shopItems = items.map((item) => ({ ...item }));
+    },
+    seedCollected(userId, finds) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      for (const find of finds) {
+        if (!ALBUM_KINDS.some((k) => k.kind === find.kind)) throw new Error(`no scent kind ${find.kind}`);
+        const id = newId(state, `found-${find.kind}`);
+        user.collected.set(id, find.kind);
+        user.collectedAt.set(id, new Date(find.at ?? now()).toISOString());
+      }
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

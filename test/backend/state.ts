@@ -2,10 +2,10 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, UserSettings, WalkListItem } from '../../foundation/api/types';
+import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, SHOP_ITEMS } from './fixtures';
+import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -22,10 +22,18 @@ export interface StoredUser {
   owned: Set<string>;
   /** Scent id -> kind of every scent the user picked up. */
   collected: Map<string, string>;
+  /** Scent id -> when it was picked up (ISO text). */
+  collectedAt: Map<string, string>;
+  /** Partner id -> visits, for the partner badges. */
+  sponsorVisits: Map<string, number>;
+  /** The user's own quests, in place of the everyday ones; null for those. */
+  quests: QuestStock[] | null;
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
   claimedQuests: Set<string>;
+  /** Where and since when (ms) the user is open to play; null while not. */
+  playSpot: { lat: number; lng: number; since: number } | null;
 }
 
 export interface StoredDog {
@@ -52,6 +60,8 @@ export interface StoredDog {
 export interface StoredWalk extends SavedWalk {
   ownerId: string;
   photo: Buffer | null;
+  /** The scents found on the walk, as its detail lists them. */
+  finds: WalkFind[];
 }
 
 export interface StoredReport {
@@ -59,6 +69,50 @@ export interface StoredReport {
   error: string | null;
   build: string;
   device: string;
+}
+
+export type PlaydateStatus = 'pending' | 'accepted' | 'declined' | 'cancelled' | 'met';
+
+/** One playdate, as both people see it. */
+export interface StoredPlaydate {
+  id: string;
+  fromUserId: string;
+  toUserId: string;
+  fromDogId: string | null;
+  toDogId: string | null;
+  parkId: string;
+  proposedAt: string;
+  message: string;
+  status: PlaydateStatus;
+  /** Who has confirmed the meeting. */
+  metBy: Set<string>;
+  /** Who has left feedback. */
+  feedbackBy: Set<string>;
+}
+
+/** A report for the moderation queue, with who sent it. */
+export interface StoredModerationReport {
+  id: string;
+  reporterId: string;
+  targetKind: string;
+  targetId: string;
+  targetUserId: string | null;
+  reason: string;
+  details: string;
+  status: 'open' | 'resolved';
+  resolution: string | null;
+  createdAt: string;
+}
+
+/** Private playdate feedback for the moderators. */
+export interface StoredFeedback {
+  id: string;
+  playdateId: string;
+  authorId: string;
+  aboutId: string;
+  rating: number;
+  notes: string;
+  createdAt: string;
 }
 
 /** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
@@ -77,6 +131,13 @@ export interface State {
   scents: Map<string, PlacedScent>;
   /** The scents answer's `refreshesAt`, any text; null: an hour after each answer. */
   scentsRefreshAt: string | null;
+  playdates: Map<string, StoredPlaydate>;
+  /** "<userId> <userId>", the lower id first. */
+  friendships: Set<string>;
+  reports: StoredModerationReport[];
+  feedback: StoredFeedback[];
+  /** What the shop sells, in its order. */
+  shopItems: ShopStock[];
   nextId: number;
 }
 
@@ -89,8 +150,40 @@ export function emptyState(): State {
     clientReports: [],
     scents: new Map(defaultScents().map((s) => [s.id, s])),
     scentsRefreshAt: null,
+    playdates: new Map(),
+    friendships: new Set(),
+    reports: [],
+    feedback: [],
+    shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
     nextId: 1,
   };
+}
+
+/** Open to play lapses on its own this long after it was switched on. */
+export const OPEN_TO_PLAY_MS = 7_200_000;
+
+export function isOpenToPlay(user: StoredUser, now: number): boolean {
+  return user.playSpot !== null && now - user.playSpot.since < OPEN_TO_PLAY_MS;
+}
+
+/** The settings as a reply carries them, with open to play lapsed when due. */
+export function settingsRecord(user: StoredUser, now: number): UserSettings {
+  return { ...user.settings, homeZone: user.settings.homeZone && { ...user.settings.homeZone }, openToPlay: isOpenToPlay(user, now) };
+}
+
+/** The dog the user plays with: the chosen one, else the first. */
+export function currentDogOf(state: State, user: StoredUser): StoredDog | null {
+  const own = [...state.dogs.values()].filter((dog) => dog.ownerId === user.id);
+  return own.find((dog) => dog.id === user.currentDogId) ?? own[0] ?? null;
+}
+
+export function friendshipKey(a: string, b: string): string {
+  return a < b ? `${a} ${b}` : `${b} ${a}`;
+}
+
+/** Either has blocked the other. */
+export function blockedBetween(a: StoredUser, b: StoredUser): boolean {
+  return a.blocked.has(b.id) || b.blocked.has(a.id);
 }
 
 export function newId(state: State, prefix: string): string {
@@ -102,13 +195,11 @@ export function userRecord(user: StoredUser): User {
   return { id, email, displayName, currentDogId, isAdmin, treats };
 }
 
-function itemColor(itemId: string | undefined): string | null {
-  return SHOP_ITEMS.find((item) => item.id === itemId)?.color ?? null;
-}
-
-export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog {
+/** The dog record; its looks come from the items of `items` it wears. */
+export function dogRecord(dog: StoredDog, rules: GameRules, today: string, items: readonly ShopStock[] = SHOP_ITEMS): Dog {
   const lifeStage = rules.lifeStage(dog.birthDate, today);
   const { equipped } = dog;
+  const itemColor = (itemId: string | undefined) => items.find((item) => item.id === itemId)?.color ?? null;
   return {
     id: dog.id,
     name: dog.name,
@@ -127,7 +218,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
       collarColor: itemColor(equipped.collar),
       trailColor: itemColor(equipped.trail),
       bandanaColor: itemColor(equipped.bandana),
-      bandanaEmoji: SHOP_ITEMS.find((item) => item.id === equipped.bandana)?.emoji ?? null,
+      bandanaEmoji: items.find((item) => item.id === equipped.bandana)?.emoji ?? null,
       hat: equipped.hat ?? null,
       hatColor: itemColor(equipped.hat),
     },
@@ -137,7 +228,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
 }
 
 export function walkRecord(walk: StoredWalk): SavedWalk {
-  const { ownerId: _owner, photo: _photo, ...record } = walk;
+  const { ownerId: _owner, photo: _photo, finds: _finds, ...record } = walk;
   return JSON.parse(JSON.stringify(record)) as SavedWalk;
 }
 

@@ -10,7 +10,9 @@ import { Turntable } from '../../pup/look/Turntable';
 import { Toon } from '../../pup/toon';
 
 export interface RenderCase {
-  camera: { position: Vector3Tuple; target: Vector3Tuple; fov?: number };
+  camera: { position: Vector3Tuple; target: Vector3Tuple; fov?: number; far?: number };
+  /** Runs before the case is drawn, such as fetching the tiles it is built from. */
+  prepare?: () => Promise<void>;
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
   background: string;

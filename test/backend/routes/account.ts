@@ -2,7 +2,7 @@ import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'crypto';
 
 import { HttpError, noContent, ok, type Ctx, type Route } from '../contract';
 import { bool, exactly, listOf, nullable, num, optional, record, text } from '../schema';
-import { dogRecord, newId, userRecord, walkRecord, type State, type StoredUser } from '../state';
+import { dogRecord, newId, settingsRecord, userRecord, walkRecord, type State, type StoredUser } from '../state';
 import { zip } from '../zip';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -46,9 +46,13 @@ export function createUser(state: State, fields: { email: string; password: stri
     giftDates: new Set(),
     owned: new Set(),
     collected: new Map(),
+    collectedAt: new Map(),
+    sponsorVisits: new Map(),
+    quests: null,
     checkins: [],
     blocked: new Map(),
     claimedQuests: new Set(),
+    playSpot: null,
   };
   state.users.set(id, user);
   return user;
@@ -92,6 +96,8 @@ function deleteAccount({ user, state }: Ctx) {
   for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
   for (const [id, dog] of state.dogs) if (dog.ownerId === user.id) state.dogs.delete(id);
   for (const [id, walk] of state.walks) if (walk.ownerId === user.id) state.walks.delete(id);
+  for (const [id, p] of state.playdates) if (p.fromUserId === user.id || p.toUserId === user.id) state.playdates.delete(id);
+  for (const key of state.friendships) if (key.split(' ').includes(user.id)) state.friendships.delete(key);
   state.users.delete(user.id);
   return noContent();
 }
@@ -104,6 +110,11 @@ function setCurrentDog({ body, user, state }: Ctx) {
 }
 
 const homeZone = nullable(record({ lat: num, lng: num, radiusM: num }));
+
+function checkHomeZone({ lat, lng, radiusM }: { lat: number; lng: number; radiusM: number }) {
+  if (lat < -90 || lat > 90 || lng < -180 || lng > 180) throw new HttpError(422, 'That home zone is not a place on Earth.');
+  if (!(radiusM > 0)) throw new HttpError(422, 'A home zone needs a radius above 0.');
+}
 
 const LEGAL: Record<string, string> = {
   terms: 'Terms of use',
@@ -131,16 +142,17 @@ export const accountRoutes: Route[] = [
   { operation: 'me', method: 'GET', path: '/me', handle: ({ user }) => ok({ user: userRecord(user) }) },
   { operation: 'deleteAccount', method: 'DELETE', path: '/me', body: { confirm: exactly('DELETE') }, handle: deleteAccount },
   { operation: 'setCurrentDog', method: 'PUT', path: '/me/current-dog', body: { dogId: text }, handle: setCurrentDog },
-  { operation: 'settings', method: 'GET', path: '/me/settings', handle: ({ user }) => ok(user.settings) },
+  { operation: 'settings', method: 'GET', path: '/me/settings', handle: ({ user, now }) => ok(settingsRecord(user, now)) },
   {
     operation: 'updateSettings',
     method: 'PATCH',
     path: '/me/settings',
     body: { shareLeaderboards: optional(bool), homeZone: optional(homeZone) },
-    handle({ body, user }) {
+    handle({ body, user, now }) {
       if (Object.keys(body).length === 0) throw new HttpError(400, 'Nothing to change.');
+      if (body.homeZone) checkHomeZone(body.homeZone);
       Object.assign(user.settings, body);
-      return ok(user.settings);
+      return ok(settingsRecord(user, now));
     },
   },
   {
@@ -158,11 +170,11 @@ export const accountRoutes: Route[] = [
     operation: 'export',
     method: 'GET',
     path: '/me/export',
-    handle({ user, state, rules, today }) {
+    handle({ user, state, rules, today, now }) {
       const data = {
         user: userRecord(user),
-        settings: user.settings,
-        dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today)),
+        settings: settingsRecord(user, now),
+        dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today, state.shopItems)),
         walks: [...state.walks.values()].filter((w) => w.ownerId === user.id).map(walkRecord),
       };
       return { status: 200, type: 'application/zip', bytes: zip([{ name: 'strollix-data.json', data: Buffer.from(JSON.stringify(data, null, 2)) }]) };

@@ -101,7 +101,7 @@ function createDog({ body, user, state, rules, today }: Ctx) {
     state.dogs.delete(dog.id);
     throw error;
   }
-  return ok({ dog: dogRecord(dog, rules, today) }, 201);
+  return ok({ dog: dogRecord(dog, rules, today, state.shopItems) }, 201);
 }
 
 function walksOf(state: State, dogId: string) {
@@ -142,7 +142,7 @@ export const dogRoutes: Route[] = [
     method: 'GET',
     path: '/dogs',
     handle: ({ user, state, rules, today }) =>
-      ok({ dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today)) }),
+      ok({ dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today, state.shopItems)) }),
   },
   { operation: 'createDog', method: 'POST', path: '/dogs', body: DOG_FIELDS, handle: createDog },
   {
@@ -159,7 +159,7 @@ export const dogRoutes: Route[] = [
         Object.assign(dog, before);
         throw error;
       }
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {
@@ -182,7 +182,7 @@ export const dogRoutes: Route[] = [
       const dog = ownDog(state, user, params.dogId);
       dog.photo = raw;
       dog.photoVersion += 1;
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {
@@ -217,10 +217,13 @@ export const dogRoutes: Route[] = [
       const dog = ownDog(state, user, params.dogId);
       if (body.itemId === null) delete dog.equipped[body.slot];
       else {
+        const item = state.shopItems.find((i) => i.id === body.itemId);
+        if (!item) notFound('That item was not found.');
+        if (item.slot !== body.slot) throw new HttpError(422, `That item is worn as a ${item.slot}, not a ${body.slot}.`);
         if (!user.owned.has(body.itemId)) throw new HttpError(409, "You don't own that item yet.");
         dog.equipped[body.slot] = body.itemId;
       }
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {

@@ -1,38 +1,24 @@
-import { HttpError, noContent, ok, type Ctx, type Route } from '../contract';
+import type { FeedbackEntry, Friend, ReportEntry } from '../../../foundation/api/types';
+import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
+import { ADMIN_SPONSORS, FEED, leaderboard, MESSAGES, PACK_MEMBERS, PACK_WALK, PACK_WALK_SUMMARIES } from '../fixtures';
+import { isoTime, nonEmptyText, nullable, oneOf, qLocalDate, qNum, qOneOf, text, bool, num, type Check } from '../schema';
 import {
-  ADMIN_SPONSORS,
-  FEED,
-  FEEDBACK,
-  FRIENDS,
-  leaderboard,
-  MATCHES,
-  MESSAGES,
-  PACK_MEMBERS,
-  PACK_WALK,
-  PACK_WALK_SUMMARIES,
-  PLAYDATES,
-  REPORTS,
-} from '../fixtures';
-import {
-  bool,
-  isoTime,
-  nonEmptyText,
-  nullable,
-  num,
-  oneOf,
-  optional,
-  qList,
-  qLocalDate,
-  qNum,
-  qOneOf,
-  text,
-  type Check,
-} from '../schema';
+  blockedBetween,
+  currentDogOf,
+  friendshipKey,
+  newId,
+  type State,
+  type StoredFeedback,
+  type StoredModerationReport,
+  type StoredUser,
+} from '../state';
+import { playdateRoutes } from './playdates';
 
 const AT = { lat: qNum, lng: qNum };
-const SIZES = ['small', 'medium', 'large', 'giant'];
 const done = () => ok({ ok: true });
 const positiveInt: Check = (v) => (Number.isInteger(v) && (v as number) > 0 ? null : 'must be a whole number above 0');
+const REASONS = ['unsafe_behavior', 'aggressive_dog', 'harassment', 'spam', 'fake_profile', 'other'];
+const MAX_DETAILS = 1000;
 
 function adminOnly(handle: Route['handle']): Route['handle'] {
   return (ctx: Ctx) => {
@@ -41,43 +27,94 @@ function adminOnly(handle: Route['handle']): Route['handle'] {
   };
 }
 
+function friendsOf(state: State, user: StoredUser): StoredUser[] {
+  return [...state.users.values()].filter(
+    (other) => other.id !== user.id && state.friendships.has(friendshipKey(user.id, other.id)) && !blockedBetween(user, other),
+  );
+}
+
+function friends({ user, state }: Ctx) {
+  const list: Friend[] = friendsOf(state, user).map((other) => {
+    const dog = currentDogOf(state, other);
+    return {
+      userId: other.id,
+      displayName: other.displayName,
+      ...(dog ? { dogName: dog.name } : {}),
+      dogId: dog?.id ?? '',
+      dogPhotoVersion: dog?.photoVersion ?? 0,
+      muted: false,
+      lastMessage: null,
+      unread: 0,
+    };
+  });
+  return ok({ friends: list, requests: [] });
+}
+
+/** The two stop seeing each other: friendship and open plans between them end. */
+function block({ body, user, state }: Ctx) {
+  const other = state.users.get(body.userId);
+  if (!other) notFound('That person was not found.');
+  if (other.id === user.id) throw new HttpError(422, "You can't block yourself.");
+  user.blocked.set(other.id, other.displayName);
+  state.friendships.delete(friendshipKey(user.id, other.id));
+  for (const p of state.playdates.values()) {
+    const between = [p.fromUserId, p.toUserId].sort().join(' ') === [user.id, other.id].sort().join(' ');
+    if (between && (p.status === 'pending' || p.status === 'accepted')) p.status = 'cancelled';
+  }
+  return done();
+}
+
+function report({ body, user, state, now }: Ctx) {
+  if (body.details.length > MAX_DETAILS) throw new HttpError(422, `Keep it under ${MAX_DETAILS} characters.`);
+  state.reports.push({
+    id: newId(state, 'report'),
+    reporterId: user.id,
+    targetKind: body.targetKind,
+    targetId: body.targetId,
+    targetUserId: body.targetUserId,
+    reason: body.reason,
+    details: body.details,
+    status: 'open',
+    resolution: null,
+    createdAt: new Date(now).toISOString(),
+  });
+  return ok({ id: state.reports.at(-1)!.id }, 201);
+}
+
+const nameOf = (state: State, userId: string | null) => (userId === null ? null : (state.users.get(userId)?.displayName ?? null));
+
+function reportEntry(state: State, r: StoredModerationReport): ReportEntry {
+  const target = r.targetUserId === null ? undefined : state.users.get(r.targetUserId);
+  return {
+    id: r.id,
+    targetKind: r.targetKind,
+    targetId: r.targetId,
+    targetUserId: r.targetUserId,
+    reason: r.reason,
+    details: r.details,
+    status: r.status,
+    reporterName: nameOf(state, r.reporterId) ?? 'Someone',
+    targetUserName: nameOf(state, r.targetUserId),
+    createdAt: r.createdAt,
+    reportsAgainstUser: r.targetUserId === null ? 0 : state.reports.filter((o) => o.targetUserId === r.targetUserId).length,
+    targetSuspended: target?.suspended ?? false,
+    resolution: r.resolution,
+  };
+}
+
+function feedbackEntry(state: State, f: StoredFeedback): FeedbackEntry {
+  return {
+    id: f.id,
+    rating: f.rating,
+    notes: f.notes,
+    aboutName: nameOf(state, f.aboutId) ?? 'Someone',
+    authorName: nameOf(state, f.authorId) ?? 'Someone',
+    createdAt: f.createdAt,
+  };
+}
+
 export const socialRoutes: Route[] = [
-  {
-    operation: 'setOpenToPlay',
-    method: 'POST',
-    path: '/social/open-to-play',
-    body: { on: bool, lat: optional(num), lng: optional(num) },
-    handle({ body, user }) {
-      if (body.on && (body.lat === undefined || body.lng === undefined)) throw new HttpError(422, 'We need your position to find playmates.');
-      user.settings.openToPlay = body.on;
-      return ok({ openToPlay: body.on });
-    },
-  },
-  {
-    operation: 'matches',
-    method: 'GET',
-    path: '/social/matches',
-    query: { ...AT, sizes: { optional: qList(qOneOf(...SIZES)) } },
-    handle: ({ query }) => ok({ matches: query.sizes ? MATCHES.filter((m) => query.sizes!.split(',').includes(m.size)) : MATCHES }),
-  },
-  { operation: 'playdates', method: 'GET', path: '/playdates', handle: () => ok({ playdates: PLAYDATES }) },
-  {
-    operation: 'requestPlaydate',
-    method: 'POST',
-    path: '/playdates',
-    body: { toUserId: nonEmptyText, parkId: nonEmptyText, proposedAt: isoTime, message: text },
-    handle: () => ok({ id: 'playdate-2' }, 201),
-  },
-  { operation: 'respondPlaydate', method: 'POST', path: '/playdates/:playdateId/respond', body: { accept: bool }, handle: done },
-  { operation: 'cancelPlaydate', method: 'POST', path: '/playdates/:playdateId/cancel', body: {}, handle: done },
-  { operation: 'confirmMet', method: 'POST', path: '/playdates/:playdateId/met', body: {}, handle: () => ok({ met: false, xp: 0 }) },
-  {
-    operation: 'playdateFeedback',
-    method: 'POST',
-    path: '/playdates/:playdateId/feedback',
-    body: { rating: oneOf(1, 2, 3, 4, 5), notes: text },
-    handle: done,
-  },
+  ...playdateRoutes,
   { operation: 'packWalks', method: 'GET', path: '/pack-walks', query: AT, handle: () => ok({ packWalks: PACK_WALK_SUMMARIES }) },
   {
     operation: 'createPackWalk',
@@ -99,7 +136,7 @@ export const socialRoutes: Route[] = [
       throw new HttpError(404, 'No such pack walk action.');
     },
   },
-  { operation: 'friends', method: 'GET', path: '/friends', handle: () => ok({ friends: FRIENDS, requests: [] }) },
+  { operation: 'friends', method: 'GET', path: '/friends', handle: friends },
   { operation: 'requestFriend', method: 'POST', path: '/friends/request', body: { friendCode: text }, handle: () => ok({ status: 'requested' }) },
   { operation: 'answerFriendRequest', method: 'POST', path: '/friends/requests/:userId/accept', body: {}, handle: done },
   { operation: 'answerFriendRequest', method: 'POST', path: '/friends/requests/:userId/decline', body: {}, handle: done },
@@ -129,16 +166,7 @@ export const socialRoutes: Route[] = [
     path: '/blocks',
     handle: ({ user }) => ok({ blocked: [...user.blocked].map(([userId, displayName]) => ({ userId, displayName })) }),
   },
-  {
-    operation: 'block',
-    method: 'POST',
-    path: '/blocks',
-    body: { userId: nonEmptyText },
-    handle({ body, user }) {
-      user.blocked.set(body.userId, body.userId === FRIENDS[0]!.userId ? FRIENDS[0]!.displayName : 'Someone');
-      return done();
-    },
-  },
+  { operation: 'block', method: 'POST', path: '/blocks', body: { userId: nonEmptyText }, handle: block },
   {
     operation: 'unblock',
     method: 'DELETE',
@@ -152,26 +180,32 @@ export const socialRoutes: Route[] = [
     operation: 'report',
     method: 'POST',
     path: '/reports',
-    body: { targetKind: nonEmptyText, targetId: nonEmptyText, targetUserId: nullable(text), reason: nonEmptyText, details: text },
-    handle: () => ok({ id: 'report-2' }, 201),
+    body: { targetKind: nonEmptyText, targetId: nonEmptyText, targetUserId: nullable(nonEmptyText), reason: oneOf(...REASONS), details: text },
+    handle: report,
   },
   {
     operation: 'adminReports',
     method: 'GET',
     path: '/admin/reports',
     query: { status: qOneOf('open', 'resolved') },
-    handle: adminOnly(({ query }) => ok({ reports: REPORTS.filter((r) => r.status === query.status) })),
+    handle: adminOnly(({ query, state }) => ok({ reports: state.reports.filter((r) => r.status === query.status).map((r) => reportEntry(state, r)) })),
   },
   {
     operation: 'resolveReport',
     method: 'POST',
     path: '/admin/reports/:reportId/resolve',
     body: { resolution: text },
-    handle: adminOnly(done),
+    handle: adminOnly(({ params, body, state }) => {
+      const found = state.reports.find((r) => r.id === params.reportId);
+      if (!found) notFound('That report was not found.');
+      found.status = 'resolved';
+      found.resolution = body.resolution;
+      return done();
+    }),
   },
   { operation: 'setSuspended', method: 'POST', path: '/admin/users/:userId/suspend', body: {}, handle: adminOnly(done) },
   { operation: 'setSuspended', method: 'POST', path: '/admin/users/:userId/unsuspend', body: {}, handle: adminOnly(done) },
-  { operation: 'adminFeedback', method: 'GET', path: '/admin/feedback', handle: adminOnly(() => ok({ feedback: FEEDBACK })) },
+  { operation: 'adminFeedback', method: 'GET', path: '/admin/feedback', handle: adminOnly(({ state }) => ok({ feedback: state.feedback.map((f) => feedbackEntry(state, f)) })) },
   { operation: 'adminSponsors', method: 'GET', path: '/admin/sponsors', handle: adminOnly(() => ok({ sponsors: ADMIN_SPONSORS })) },
   {
     operation: 'createSponsor',

@@ -62,6 +62,15 @@ export function ownWalk(state: State, user: StoredUser, walkId: string | undefin
   return walk;
 }
 
+/** Takes XP a walk had earned off its dog again, as far as the dog still has it. */
+function takeXpBack(state: State, walk: StoredWalk, xp: number) {
+  const dog = walk.dogId === null ? undefined : state.dogs.get(walk.dogId);
+  if (!dog || xp <= 0) return;
+  dog.xp = Math.max(0, dog.xp - xp);
+  const earnedThatDay = dog.walkXpByDate.get(walk.localDate);
+  if (earnedThatDay !== undefined) dog.walkXpByDate.set(walk.localDate, Math.max(0, earnedThatDay - xp));
+}
+
 function byNewest(a: StoredWalk, b: StoredWalk): number {
   return Date.parse(b.startedAt) - Date.parse(a.startedAt);
 }
@@ -128,6 +137,7 @@ function saveWalk({ body, user, state, rules }: Ctx) {
     favouriteName: null,
     ownerId: user.id,
     photo: null,
+    finds: [],
   };
   state.walks.set(walk.id, walk);
   const result: WalkSaveResult = { walk: walkRecord(walk) };
@@ -158,10 +168,15 @@ function trimWalk({ params, body, user, state }: Ctx) {
     keptLines.push(line.filter((_, j) => keep[j]));
     keptTimes.push(lineTimes.filter((_, j) => keep[j]).map((t) => Math.round((t - startS) * 10) / 10));
   });
+  const durationS = Math.max(0, Math.min(walk.durationS, Math.round(endS - startS)));
+  // The cut part's share of the walking time takes its share of the XP with it.
+  const keptXp = walk.durationS > 0 ? Math.round((walk.xpEarned * durationS) / walk.durationS) : walk.xpEarned;
+  takeXpBack(state, walk, walk.xpEarned - keptXp);
+  walk.xpEarned = keptXp;
   walk.route = { type: 'MultiLineString', coordinates: keptLines };
   walk.routeTimes = keptTimes;
   walk.startedAt = new Date(Date.parse(walk.startedAt) + startS * 1000).toISOString();
-  walk.durationS = Math.max(0, Math.min(walk.durationS, Math.round(endS - startS)));
+  walk.durationS = durationS;
   walk.endedAt = new Date(Date.parse(walk.startedAt) + walk.durationS * 1000).toISOString();
   walk.distanceM = Math.round(keptLines.reduce((sum, line) => sum + lineLength(line), 0));
   return ok({ walk: walkRecord(walk) });
@@ -220,7 +235,10 @@ export const walkRoutes: Route[] = [
     operation: 'getWalk',
     method: 'GET',
     path: '/walks/:walkId',
-    handle: ({ params, user, state }) => ok({ walk: walkRecord(ownWalk(state, user, params.walkId)), finds: [] }),
+    handle({ params, user, state }) {
+      const walk = ownWalk(state, user, params.walkId);
+      return ok({ walk: walkRecord(walk), finds: walk.finds.map((find) => ({ ...find })) });
+    },
   },
   {
     operation: 'uploadWalkPhoto',
@@ -250,7 +268,9 @@ export const walkRoutes: Route[] = [
     method: 'DELETE',
     path: '/walks/:walkId',
     handle({ params, user, state }) {
-      state.walks.delete(ownWalk(state, user, params.walkId).id);
+      const walk = ownWalk(state, user, params.walkId);
+      takeXpBack(state, walk, walk.xpEarned);
+      state.walks.delete(walk.id);
       return noContent();
     },
   },

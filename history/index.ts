@@ -1,0 +1,13 @@
+export { MOOD_EMOJI, MOOD_LABELS, MOODS } from './moods';
+export type { WalkMood } from './moods';
+export { escapeXml, gpxFileName, hasRoute, plainDecimal, walkGpx } from './gpx';
+export { canTrim, TRIM_STEPS, trimPreview, walkSpanS } from './trim';
+export type { TrimPreview, TrimStep } from './trim';
+export { groupByWeek, weekStart } from './weeks';
+export type { WeekGroup } from './weeks';
+export { thin, thumbSegments } from './thumb';
+export type { ThumbSegment } from './thumb';
+export { RouteThumb } from './RouteThumb';
+export { RouteMap } from './RouteMap';
+export type { RouteMapProps } from './RouteMap';
+export type { SavedWalk, WalkFind, WalkListItem } from '../foundation/api/types';

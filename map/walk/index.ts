@@ -1,0 +1,12 @@
+export { ActiveWalkCard } from './ActiveWalkCard';
+export { walkFigures } from './figures';
+export { GoalBar } from './GoalBar';
+export { GPS_DOTS } from './gps';
+export { HomeZoneNudge } from './HomeZoneNudge';
+export { HOME_NUDGE_DISMISSED_KEY, HOME_NUDGE_WALKS, shouldNudgeHomeZone } from './homeZone';
+export { directionsUrl, vetSearchUrl } from './mapLinks';
+export { restAdvice, restStep } from './rest';
+export { RestReminder } from './RestReminder';
+export { VetButton } from './VetButton';
+export { nearestVet, setVets, useVets, vetsStore, type Vet } from './vets';
+export { WalkPanel } from './WalkPanel';

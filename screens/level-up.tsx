@@ -1,0 +1,3 @@
+import { LevelUpScreen } from '../map/progress/LevelUpScreen';
+
+export default LevelUpScreen;

@@ -1,0 +1,3 @@
+import { SocialLayout } from '../../social/SocialLayout';
+
+export default SocialLayout;

@@ -1,0 +1,3 @@
+import { SocialPlaceholder } from '../../../social/SocialPlaceholder';
+
+export default SocialPlaceholder;

@@ -1,0 +1,3 @@
+import { WalkSummaryScreen } from '../../history/WalkSummaryScreen';
+
+export default WalkSummaryScreen;

@@ -1,0 +1,3 @@
+import { WalksLayout } from '../../history/WalksLayout';
+
+export default WalksLayout;

@@ -1,0 +1,3 @@
+import { WalkHistoryScreen } from '../../history/WalkHistoryScreen';
+
+export default WalkHistoryScreen;

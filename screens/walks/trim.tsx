@@ -1,0 +1,3 @@
+import { TrimWalkScreen } from '../../history/TrimWalkScreen';
+
+export default TrimWalkScreen;

@@ -1,0 +1,12 @@
+export { openSafetyMenu, REPORT_REASONS } from './safety';
+export type { ReportReason, SafetyTarget } from './safety';
+export { MatchCard } from './MatchCard';
+export type { MatchCardProps } from './MatchCard';
+export { PlaydateCard } from './PlaydateCard';
+export type { PlaydateAct, PlaydateCardProps, PlaydateFeedback } from './PlaydateCard';
+export { PackWalkCard } from './PackWalkCard';
+export { ParkTimePicker } from './ParkTimePicker';
+export type { ParkTimePickerProps } from './ParkTimePicker';
+export { timeOptions } from './timeOptions';
+export type { TimeOption } from './timeOptions';
+export type { Match, PackWalkSummary, Playdate, Report } from '../foundation/api/types';
