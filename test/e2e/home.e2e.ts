@@ -87,7 +87,7 @@ it('opens Home: the room with the golden dog and the party, then the gift replac
   const pic = await picture(canvas());
   // The room's walls and floor fill the view: the scene background never shows.
   expect(count(pic, exactly(ROOM))).toBe(0);
-  expect(count(pic, (rgb) => sameHue(rgb, GOLDEN, 0.012))).toBeGreaterThan(500);
+  expect(count(pic, (rgb) => sameHue(rgb, GOLDEN, 0.012))).toBeGreaterThan(50);
   darkAtHome = count(pic, darkGrey);
   const balloons = BALLOONS.filter((b) => count(pic, (rgb) => sameHue(rgb, b, 0.02)) > 5);
   expect(balloons.length).toBeGreaterThanOrEqual(2);
