@@ -2,6 +2,7 @@
 // mocks the simple native modules, so no test hand-rolls a native mock.
 
 import { fakeAlert } from './fakes/alert';
+import { setFakeArModule } from './fakes/arModule';
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeFiles } from './fakes/files';
@@ -17,6 +18,8 @@ jest.mock('../foundation/platform/notifications', () => ({
 }));
 jest.mock('../foundation/platform/audio', () => ({ audio: require('./fakes/audio').fakeAudio }));
 jest.mock('../foundation/platform/appState', () => ({ appState: require('./fakes/appState').fakeAppState }));
+// The optional AR module: none unless a test sets one (setFakeArModule) before the adapter loads.
+jest.mock('../pup/ar/arModule', () => require('./fakes/arModule').fakeArSource());
 jest.mock('../foundation/platform/alert', () => ({ showAlert: require('./fakes/alert').fakeAlert.show, AlertHost: () => null }));
 
 // Build settings come from the environment, read when the config is first asked.
@@ -96,6 +99,7 @@ beforeEach(() => {
   fakeAudio.reset();
   fakeAppState.reset();
   fakeAlert.reset();
+  setFakeArModule(null);
 });
 
 

@@ -9,6 +9,7 @@ import {
   isAuthResult,
   isBadgesReply,
   isCollectionReply,
+  isDailyGift,
   isDogReply,
   isDogsReply,
   isDogStats,
@@ -285,6 +286,15 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['no level', { ...PROGRESS, level: undefined }],
       ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
       ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
+    ],
+  ],
+  [
+    'the daily gift',
+    isDailyGift,
+    { treats: 0 },
+    [
+      ['treats as text', { treats: '3' }],
+      ['negative treats', { treats: -3 }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -10,6 +10,7 @@ import type {
   Achievement,
   BlockedUser,
   CollectionItem,
+  DailyGift,
   DogReply,
   DogsReply,
   DogStats,
@@ -311,6 +312,10 @@ function isTrait(value: unknown): value is Trait {
     isNumber(value.progress) &&
     isNumber(value.target)
   );
+}
+
+export function isDailyGift(value: unknown): value is DailyGift {
+  return isRecord(value) && isNumber(value.treats) && value.treats >= 0;
 }
 
 export function isDogStats(value: unknown): value is DogStats {

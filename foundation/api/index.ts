@@ -22,6 +22,7 @@ export {
   isBadgesReply,
   isBlockedReply,
   isCollectionReply,
+  isDailyGift,
   isDog,
   isDogReply,
   isDogsReply,

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { HomeScreen } from '../../pup/home/HomeScreen';
 
-export default function HomeTab() {
-  return <PlaceholderScreen title="Home" />;
-}
+export default HomeScreen;

@@ -6,6 +6,7 @@ import type { Vector3Tuple } from 'three';
 
 import { BODIES, COATS, MARKINGS, type DogGear, type DogLook } from '../../pup/look';
 import { DOG_ACTIONS, DogModel, DogOutlines, type DogRig } from '../../pup/model';
+import { Turntable } from '../../pup/look/Turntable';
 import { Toon } from '../../pup/toon';
 
 export interface RenderCase {
@@ -149,5 +150,13 @@ CASES['probe-crown-flat'] = probe({
   ),
 });
 CASES['probe-three-dogs'] = { ...CASES['sizes']!, ground: false };
+
+// The look screen's preview: a marked husky on its disc, seen as the screen's camera sees it.
+CASES['turntable'] = {
+  ...dogCase({}),
+  ground: false,
+  camera: { position: [0, 2.2, 6.2], target: [0, 0.9, 0], fov: 40 },
+  content: () => <Turntable look={{ body: 'husky', coat: '#3B3B3B', markings: '#FFFFFF' }} collar="#EF4444" />,
+};
 
 export const GROUND_COLOR = GROUND;

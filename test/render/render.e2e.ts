@@ -162,6 +162,13 @@ describe('draw calls and uploads', () => {
     expect(info.calls).toBeLessThanOrEqual(most);
   });
 
+  it('draws the look preview in at most 50 calls', async () => {
+    await shoot('turntable');
+    const info = await render.call('info');
+    expect(info.calls).toBeGreaterThan(20);
+    expect(info.calls).toBeLessThanOrEqual(50);
+  });
+
   it('uploads the shared textures once however many dogs', async () => {
     await shoot('probe-three-dogs');
     expect((await render.call('info')).textures).toBeLessThanOrEqual(3);

@@ -1,0 +1,1 @@
+export { SceneCanvas, type SceneCanvasProps } from './SceneCanvas';

@@ -1,0 +1,3 @@
+import { DogLookScreen } from '../pup/look/DogLookScreen';
+
+export default DogLookScreen;
