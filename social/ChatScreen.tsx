@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { api, checkReply, friendlyError, isMessagesReply, isSentMessageReply } from '../foundation/api';
@@ -16,7 +16,8 @@ export const MESSAGE_MAX = 1000;
 export function ChatScreen() {
   const theme = useTheme();
   const navigation = useNavigation();
-  const headerHeight = useHeaderHeight();
+  // Outside a stack with a header (a test, a preview) there is nothing to clear.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { token } = useAuth();
   const params = useLocalSearchParams<{ userId?: string; name?: string }>();
   const userId = params.userId ?? '';
