@@ -1,11 +1,11 @@
 import { HttpError, notFound, ok, type Ctx, type Route } from '../contract';
 import {
+  ALBUM_KINDS,
   BADGES,
   FEATURED,
   PACK_WALK_SUMMARIES,
   PARK_NAMES,
   parksNear,
-  SCENT_KINDS,
   metresBetween,
   SCENT_RADIUS_M,
   SCENT_SETS,
@@ -25,10 +25,27 @@ function collectScent({ body, user, state, now }: Ctx) {
   if (placed.expiresAt !== undefined && now >= placed.expiresAt) throw new HttpError(410, 'That scent has faded.');
   const firstOfKind = !hasKind(user, placed.kind);
   user.collected.set(placed.id, placed.kind);
+  user.collectedAt.set(placed.id, new Date(now).toISOString());
+  (user.scentFinds ??= []).push({ kind: placed.kind, emoji: placed.emoji, rarity: placed.rarity, localDate: body.localDate });
   const treats = placed.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
   user.treats += treats;
   const { expiresAt: _expiry, ...scent } = placed;
   return ok({ scent, firstOfKind, treats, setsCompleted: [] });
+}
+
+function collection({ user }: Ctx) {
+  const picks = [...user.collected].map(([id, kind]) => ({ kind, at: user.collectedAt.get(id) }));
+  const count = (kind: string) => picks.filter((p) => p.kind === kind).length;
+  const items = ALBUM_KINDS.map((k) => {
+    const times = picks.filter((p) => p.kind === k.kind && p.at !== undefined).map((p) => p.at!);
+    const firstFoundAt = times.sort()[0];
+    return { kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind), ...(firstFoundAt ? { firstFoundAt } : {}) };
+  });
+  const sets = SCENT_SETS.map((set) => {
+    const found = set.kinds.filter((kind) => count(kind) > 0).length;
+    return { ...set, found, complete: found === set.kinds.length };
+  });
+  return ok({ items, sets });
 }
 
 function park({ params, user }: Ctx) {
@@ -104,7 +121,11 @@ export const placeRoutes: Route[] = [
     method: 'POST',
     path: '/sponsors/:sponsorId/visit',
     body: { lat: num, lng: num, localDate },
-    handle: ({ params }) => (params.sponsorId === 'sponsor-1' ? ok({ offerCode: 'PUPCUP', treats: 2 }) : notFound('That partner was not found.')),
+    handle({ params, user }) {
+      if (params.sponsorId !== 'sponsor-1') notFound('That partner was not found.');
+      user.sponsorVisits.set(params.sponsorId, (user.sponsorVisits.get(params.sponsorId) ?? 0) + 1);
+      return ok({ offerCode: 'PUPCUP', treats: 2 });
+    },
   },
   {
     operation: 'redeemSponsor',
@@ -113,19 +134,13 @@ export const placeRoutes: Route[] = [
     body: { localDate },
     handle: ({ params }) => (params.sponsorId === 'sponsor-1' ? ok({ redeemed: true }) : notFound('That partner was not found.')),
   },
-  { operation: 'badges', method: 'GET', path: '/sponsors/badges', handle: () => ok({ badges: BADGES }) },
   {
-    operation: 'collection',
+    operation: 'badges',
     method: 'GET',
-    path: '/collection',
-    handle({ user }) {
-      const count = (kind: string) => [...user.collected.values()].filter((k) => k === kind).length;
-      const items = SCENT_KINDS.map((k) => ({ kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind) }));
-      const sets = SCENT_SETS.map((set) => {
-        const found = set.kinds.filter((kind) => count(kind) > 0).length;
-        return { ...set, found, complete: found === set.kinds.length };
-      });
-      return ok({ items, sets });
-    },
+    path: '/sponsors/badges',
+    // A partner's badge is earned with the first visit.
+    handle: ({ user }) =>
+      ok({ badges: BADGES.filter((b) => user.sponsorVisits.has(b.id)).map((b) => ({ ...b, visits: user.sponsorVisits.get(b.id)! })) }),
   },
+  { operation: 'collection', method: 'GET', path: '/collection', handle: collection },
 ];
