@@ -19,6 +19,10 @@ interface World {
   invitedId: string;
   acceptedId: string;
   metId: string;
+  /** The other owner is a friend with a walk to paw; someone else waits for an answer to a request. */
+  friendWalkId: string;
+  requesterId: string;
+  requesterCode: string;
 }
 
 /** An admin with a dog, a walk, a weight and treats, so every operation has something to act on. */
@@ -32,6 +36,11 @@ function seedWorld(): World {
   const invited = backend.seedPlaydate(other.id, user.id);
   const accepted = backend.seedPlaydate(other.id, user.id, { status: 'accepted' });
   const met = backend.seedPlaydate(other.id, user.id, { status: 'met', metBy: new Set([user.id, other.id]) });
+  backend.state.friendships.add([user.id, other.id].sort().join(' '));
+  const friendWalk = backend.seedWalk(other.id);
+  const { user: requester } = backend.seedUser({ displayName: 'Kim' });
+  backend.state.friendRequests.add(`${requester.id} ${user.id}`);
+  const requesterCode = backend.state.users.get(requester.id)!.settings.friendCode;
   backend.state.reports.push({
     id: 'report-1',
     reporterId: other.id,
@@ -44,7 +53,19 @@ function seedWorld(): World {
     resolution: null,
     createdAt: '2024-05-01T08:00:00.000Z',
   });
-  return { token, email: user.email, dogId: dog.id, walkId: walk.id, otherId: other.id, invitedId: invited.id, acceptedId: accepted.id, metId: met.id };
+  return {
+    token,
+    email: user.email,
+    dogId: dog.id,
+    walkId: walk.id,
+    otherId: other.id,
+    invitedId: invited.id,
+    acceptedId: accepted.id,
+    metId: met.id,
+    friendWalkId: friendWalk.id,
+    requesterId: requester.id,
+    requesterCode,
+  };
 }
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
@@ -160,17 +181,17 @@ const ROWS: Row[] = [
   ['packAction', (w) => ({ call: () => api.packAction(w.token, 'pack-1', 'claim-bonus'), method: 'POST', url: '/pack-walks/pack-1/claim-bonus', json: {} })],
   ['removeFromPack', (w) => ({ call: () => api.removeFromPack(w.token, 'pack-1', 'other-1'), method: 'POST', url: '/pack-walks/pack-1/remove', json: { userId: 'other-1' } })],
   ['friends', (w) => ({ call: () => api.friends(w.token), method: 'GET', url: '/friends' })],
-  ['requestFriend', (w) => ({ call: () => api.requestFriend(w.token, { friendCode: 'PAW-0042' }), method: 'POST', url: '/friends/request', json: { friendCode: 'PAW-0042' } })],
-  ['answerFriendRequest', (w) => ({ call: () => api.answerFriendRequest(w.token, 'other-1', true), method: 'POST', url: '/friends/requests/other-1/accept', json: {} })],
-  ['answerFriendRequest', (w) => ({ call: () => api.answerFriendRequest(w.token, 'other-1', false), method: 'POST', url: '/friends/requests/other-1/decline', json: {} })],
-  ['removeFriend', (w) => ({ call: () => api.removeFriend(w.token, 'other-1'), method: 'DELETE', url: '/friends/other-1' })],
-  ['messages', (w) => ({ call: () => api.messages(w.token, 'other-1'), method: 'GET', url: '/messages/other-1' })],
-  ['sendMessage', (w) => ({ call: () => api.sendMessage(w.token, 'other-1', 'Park at 5?'), method: 'POST', url: '/messages/other-1', json: { body: 'Park at 5?' } })],
-  ['muteFriend', (w) => ({ call: () => api.muteFriend(w.token, 'other-1', true), method: 'PUT', url: '/friends/other-1/mute' })],
-  ['muteFriend', (w) => ({ call: () => api.muteFriend(w.token, 'other-1', false), method: 'DELETE', url: '/friends/other-1/mute' })],
+  ['requestFriend', (w) => ({ call: () => api.requestFriend(w.token, { friendCode: w.requesterCode }), method: 'POST', url: '/friends/request', json: { friendCode: w.requesterCode } })],
+  ['answerFriendRequest', (w) => ({ call: () => api.answerFriendRequest(w.token, w.requesterId, true), method: 'POST', url: `/friends/requests/${w.requesterId}/accept`, json: {} })],
+  ['answerFriendRequest', (w) => ({ call: () => api.answerFriendRequest(w.token, w.requesterId, false), method: 'POST', url: `/friends/requests/${w.requesterId}/decline`, json: {} })],
+  ['removeFriend', (w) => ({ call: () => api.removeFriend(w.token, w.otherId), method: 'DELETE', url: `/friends/${w.otherId}` })],
+  ['messages', (w) => ({ call: () => api.messages(w.token, w.otherId), method: 'GET', url: `/messages/${w.otherId}` })],
+  ['sendMessage', (w) => ({ call: () => api.sendMessage(w.token, w.otherId, 'Park at 5?'), method: 'POST', url: `/messages/${w.otherId}`, json: { body: 'Park at 5?' } })],
+  ['muteFriend', (w) => ({ call: () => api.muteFriend(w.token, w.otherId, true), method: 'PUT', url: `/friends/${w.otherId}/mute` })],
+  ['muteFriend', (w) => ({ call: () => api.muteFriend(w.token, w.otherId, false), method: 'DELETE', url: `/friends/${w.otherId}/mute` })],
   ['feed', (w) => ({ call: () => api.feed(w.token), method: 'GET', url: '/feed' })],
-  ['pawWalk', (w) => ({ call: () => api.pawWalk(w.token, 'feed-walk-1', true), method: 'PUT', url: '/walks/feed-walk-1/paw' })],
-  ['pawWalk', (w) => ({ call: () => api.pawWalk(w.token, 'feed-walk-1', false), method: 'DELETE', url: '/walks/feed-walk-1/paw' })],
+  ['pawWalk', (w) => ({ call: () => api.pawWalk(w.token, w.friendWalkId, true), method: 'PUT', url: `/walks/${w.friendWalkId}/paw` })],
+  ['pawWalk', (w) => ({ call: () => api.pawWalk(w.token, w.friendWalkId, false), method: 'DELETE', url: `/walks/${w.friendWalkId}/paw` })],
   ['leaderboard', (w) => ({ call: () => api.leaderboard(w.token, '2024-05-01'), method: 'GET', url: '/friends/leaderboard?localDate=2024-05-01' })],
   // Moderation and partner administration
   ['blocks', (w) => ({ call: () => api.blocks(w.token), method: 'GET', url: '/blocks' })],

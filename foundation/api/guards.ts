@@ -14,10 +14,13 @@ import type {
   DogReply,
   DogsReply,
   DogStats,
+  ChatMessage,
+  FeedWalk,
   FavouriteRoute,
   Friend,
   FriendRequest,
   HomeZone,
+  LeaderboardEntry,
   LevelProgress,
   LoopRoute,
   Match,
@@ -269,6 +272,93 @@ export function isParkChoicesReply(value: unknown): value is { parks: Pick<Park,
 /** Enough of the friends reply to count what waits: unread messages and requests. */
 export function isFriendCountsReply(value: unknown): value is { friends: Pick<Friend, 'unread'>[]; requests: FriendRequest[] } {
   return isRecord(value) && listOf(isUnreadCount)(value.friends) && Array.isArray(value.requests);
+}
+
+const isDogNameField = (value: unknown) => value === undefined || value === null || isText(value);
+
+export function isFriend(value: unknown): value is Friend {
+  return (
+    isRecord(value) &&
+    isText(value.userId) &&
+    isText(value.displayName) &&
+    isDogNameField(value.dogName) &&
+    isText(value.dogId) &&
+    isNumber(value.dogPhotoVersion) &&
+    typeof value.muted === 'boolean' &&
+    (value.lastMessage === undefined || isTextOrNull(value.lastMessage)) &&
+    isNumber(value.unread)
+  );
+}
+
+export function isFriendRequest(value: unknown): value is FriendRequest {
+  return isRecord(value) && isText(value.userId) && isText(value.displayName) && isDogNameField(value.dogName);
+}
+
+export function isFriendsReply(value: unknown): value is { friends: Friend[]; requests: FriendRequest[] } {
+  return isRecord(value) && listOf(isFriend)(value.friends) && listOf(isFriendRequest)(value.requests);
+}
+
+/** The settings as the friends screen reads them: only the user's own code. */
+export function isFriendCodeReply(value: unknown): value is Pick<UserSettings, 'friendCode'> {
+  return isRecord(value) && isText(value.friendCode);
+}
+
+export function isFriendStatusReply(value: unknown): value is { status: string } {
+  return isRecord(value) && isText(value.status);
+}
+
+export function isChatMessage(value: unknown): value is ChatMessage {
+  return isRecord(value) && isText(value.id) && typeof value.mine === 'boolean' && isText(value.body);
+}
+
+export function isMessagesReply(value: unknown): value is { messages: ChatMessage[] } {
+  return isRecord(value) && listOf(isChatMessage)(value.messages);
+}
+
+export function isSentMessageReply(value: unknown): value is { message: ChatMessage } {
+  return isRecord(value) && isChatMessage(value.message);
+}
+
+export function isFeedWalk(value: unknown): value is FeedWalk {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.dogId) &&
+    isNumber(value.dogPhotoVersion) &&
+    isDogNameField(value.dogName) &&
+    isText(value.displayName) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isText(value.startedAt) &&
+    isNumber(value.xpEarned) &&
+    isNumber(value.paws) &&
+    typeof value.pawed === 'boolean'
+  );
+}
+
+export function isFeedReply(value: unknown): value is { walks: FeedWalk[] } {
+  return isRecord(value) && listOf(isFeedWalk)(value.walks);
+}
+
+export function isPawReply(value: unknown): value is { paws: number; pawed: boolean } {
+  return isRecord(value) && isNumber(value.paws) && typeof value.pawed === 'boolean';
+}
+
+export function isLeaderboardEntry(value: unknown): value is LeaderboardEntry {
+  return (
+    isRecord(value) &&
+    isText(value.userId) &&
+    isNumber(value.rank) &&
+    typeof value.me === 'boolean' &&
+    isText(value.displayName) &&
+    isDogNameField(value.dogName) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.days)
+  );
+}
+
+export function isBoardReply(value: unknown): value is { board: LeaderboardEntry[] } {
+  return isRecord(value) && listOf(isLeaderboardEntry)(value.board);
 }
 
 export function isBlockedReply(value: unknown): value is { blocked: BlockedUser[] } {

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../social/SocialPlaceholder';
+import { FeedScreen } from '../../social/FeedScreen';
 
-export default SocialPlaceholder;
+export default FeedScreen;

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../social/SocialPlaceholder';
+import { FriendsScreen } from '../../social/FriendsScreen';
 
-export default SocialPlaceholder;
+export default FriendsScreen;

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../social/SocialPlaceholder';
+import { LeaderboardScreen } from '../../social/LeaderboardScreen';
 
-export default SocialPlaceholder;
+export default LeaderboardScreen;

@@ -4,9 +4,6 @@
 import type {
   Achievement,
   AdminSponsor,
-  ChatMessage,
-  FeedWalk,
-  LeaderboardEntry,
   PackMember,
   PackWalk,
   PackWalkSummary,
@@ -222,31 +219,6 @@ export const PACK_MEMBERS: PackMember[] = [
     bonusClaimed: false,
   },
 ];
-
-export const MESSAGES: ChatMessage[] = [{ id: 'message-1', mine: false, body: 'See you at the park!' }];
-
-export const FEED: FeedWalk[] = [
-  {
-    id: 'feed-walk-1',
-    dogId: OTHER_USER.dogId,
-    dogPhotoVersion: 0,
-    dogName: OTHER_USER.dogName,
-    displayName: OTHER_USER.displayName,
-    distanceM: 2400,
-    durationS: 1800,
-    startedAt: '2030-05-30T08:00:00.000Z',
-    xpEarned: 108,
-    paws: 2,
-    pawed: false,
-  },
-];
-
-export function leaderboard(me: { id: string; displayName: string }): LeaderboardEntry[] {
-  return [
-    { userId: OTHER_USER.userId, rank: 1, me: false, displayName: OTHER_USER.displayName, dogName: OTHER_USER.dogName, distanceM: 12000, days: 4 },
-    { userId: me.id, rank: 2, me: true, displayName: me.displayName, dogName: '', distanceM: 0, days: 0 },
-  ];
-}
 
 export const ADMIN_SPONSORS: AdminSponsor[] = [
   {

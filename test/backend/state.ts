@@ -126,6 +126,15 @@ export interface StoredFeedback {
   createdAt: string;
 }
 
+/** One chat message; `read` once the receiver has loaded the thread. */
+export interface StoredMessage {
+  id: string;
+  fromId: string;
+  toId: string;
+  body: string;
+  read: boolean;
+}
+
 /** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
 export interface PlacedScent extends Scent {
   expiresAt?: number;
@@ -145,6 +154,14 @@ export interface State {
   playdates: Map<string, StoredPlaydate>;
   /** "<userId> <userId>", the lower id first. */
   friendships: Set<string>;
+  /** "<fromId> <toId>": from added to's code and waits for to's answer. */
+  friendRequests: Set<string>;
+  /** "<userId> <mutedId>": the first has muted the second. */
+  mutes: Set<string>;
+  /** Every message between friends, oldest first. */
+  messages: StoredMessage[];
+  /** "<walkId> <userId>": the user has given the walk a paw. */
+  paws: Set<string>;
   reports: StoredModerationReport[];
   feedback: StoredFeedback[];
   /** What the shop sells, in its order. */
@@ -165,6 +182,10 @@ export function emptyState(): State {
     scentsRefreshAt: null,
     playdates: new Map(),
     friendships: new Set(),
+    friendRequests: new Set(),
+    mutes: new Set(),
+    messages: [],
+    paws: new Set(),
     reports: [],
     feedback: [],
     shopItems: SHOP_ITEMS.map((item) => ({ ...item })),

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../../social/SocialPlaceholder';
+import { ChatScreen } from '../../../social/ChatScreen';
 
-export default SocialPlaceholder;
+export default ChatScreen;

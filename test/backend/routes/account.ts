@@ -98,6 +98,9 @@ function deleteAccount({ user, state }: Ctx) {
   for (const [id, walk] of state.walks) if (walk.ownerId === user.id) state.walks.delete(id);
   for (const [id, p] of state.playdates) if (p.fromUserId === user.id || p.toUserId === user.id) state.playdates.delete(id);
   for (const key of state.friendships) if (key.split(' ').includes(user.id)) state.friendships.delete(key);
+  for (const keys of [state.friendRequests, state.mutes]) for (const key of keys) if (key.split(' ').includes(user.id)) keys.delete(key);
+  for (const key of state.paws) if (key.split(' ')[1] === user.id) state.paws.delete(key);
+  state.messages = state.messages.filter((m) => m.fromId !== user.id && m.toId !== user.id);
   state.users.delete(user.id);
   return noContent();
 }

@@ -1,10 +1,8 @@
-import type { FeedbackEntry, Friend, ReportEntry } from '../../../foundation/api/types';
+import type { FeedbackEntry, ReportEntry } from '../../../foundation/api/types';
 import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
-import { ADMIN_SPONSORS, FEED, leaderboard, MESSAGES, PACK_MEMBERS, PACK_WALK, PACK_WALK_SUMMARIES } from '../fixtures';
-import { isoTime, nonEmptyText, nullable, oneOf, qLocalDate, qNum, qOneOf, text, bool, num, type Check } from '../schema';
+import { ADMIN_SPONSORS, PACK_MEMBERS, PACK_WALK, PACK_WALK_SUMMARIES } from '../fixtures';
+import { isoTime, nonEmptyText, nullable, oneOf, qNum, qOneOf, text, bool, num, type Check } from '../schema';
 import {
-  blockedBetween,
-  currentDogOf,
   friendshipKey,
   newId,
   type State,
@@ -12,6 +10,7 @@ import {
   type StoredModerationReport,
   type StoredUser,
 } from '../state';
+import { friendRoutes } from './friends';
 import { playdateRoutes } from './playdates';
 
 const AT = { lat: qNum, lng: qNum };
@@ -27,29 +26,6 @@ function adminOnly(handle: Route['handle']): Route['handle'] {
   };
 }
 
-function friendsOf(state: State, user: StoredUser): StoredUser[] {
-  return [...state.users.values()].filter(
-    (other) => other.id !== user.id && state.friendships.has(friendshipKey(user.id, other.id)) && !blockedBetween(user, other),
-  );
-}
-
-function friends({ user, state }: Ctx) {
-  const list: Friend[] = friendsOf(state, user).map((other) => {
-    const dog = currentDogOf(state, other);
-    return {
-      userId: other.id,
-      displayName: other.displayName,
-      ...(dog ? { dogName: dog.name } : {}),
-      dogId: dog?.id ?? '',
-      dogPhotoVersion: dog?.photoVersion ?? 0,
-      muted: false,
-      lastMessage: null,
-      unread: 0,
-    };
-  });
-  return ok({ friends: list, requests: [] });
-}
-
 /** The two stop seeing each other: friendship and open plans between them end. */
 function block({ body, user, state }: Ctx) {
   const other = state.users.get(body.userId);
@@ -57,6 +33,8 @@ function block({ body, user, state }: Ctx) {
   if (other.id === user.id) throw new HttpError(422, "You can't block yourself.");
   user.blocked.set(other.id, other.displayName);
   state.friendships.delete(friendshipKey(user.id, other.id));
+  state.friendRequests.delete(`${user.id} ${other.id}`);
+  state.friendRequests.delete(`${other.id} ${user.id}`);
   for (const p of state.playdates.values()) {
     const between = [p.fromUserId, p.toUserId].sort().join(' ') === [user.id, other.id].sort().join(' ');
     if (between && (p.status === 'pending' || p.status === 'accepted')) p.status = 'cancelled';
@@ -136,29 +114,7 @@ export const socialRoutes: Route[] = [
       throw new HttpError(404, 'No such pack walk action.');
     },
   },
-  { operation: 'friends', method: 'GET', path: '/friends', handle: friends },
-  { operation: 'requestFriend', method: 'POST', path: '/friends/request', body: { friendCode: text }, handle: () => ok({ status: 'requested' }) },
-  { operation: 'answerFriendRequest', method: 'POST', path: '/friends/requests/:userId/accept', body: {}, handle: done },
-  { operation: 'answerFriendRequest', method: 'POST', path: '/friends/requests/:userId/decline', body: {}, handle: done },
-  {
-    operation: 'leaderboard',
-    method: 'GET',
-    path: '/friends/leaderboard',
-    query: { localDate: qLocalDate },
-    handle: ({ user }) => ok({ board: leaderboard(user) }),
-  },
-  { operation: 'removeFriend', method: 'DELETE', path: '/friends/:userId', handle: noContent },
-  { operation: 'muteFriend', method: 'PUT', path: '/friends/:userId/mute', handle: () => ok({ muted: true }) },
-  { operation: 'muteFriend', method: 'DELETE', path: '/friends/:userId/mute', handle: () => ok({ muted: false }) },
-  { operation: 'messages', method: 'GET', path: '/messages/:userId', handle: () => ok({ messages: MESSAGES }) },
-  {
-    operation: 'sendMessage',
-    method: 'POST',
-    path: '/messages/:userId',
-    body: { body: nonEmptyText },
-    handle: ({ body }) => ok({ message: { id: 'message-2', mine: true, body: body.body } }, 201),
-  },
-  { operation: 'feed', method: 'GET', path: '/feed', handle: () => ok({ walks: FEED }) },
+  ...friendRoutes,
 
   {
     operation: 'blocks',

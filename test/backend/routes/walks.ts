@@ -324,18 +324,6 @@ export const walkRoutes: Route[] = [
     },
   },
   {
-    operation: 'pawWalk',
-    method: 'PUT',
-    path: '/walks/:walkId/paw',
-    handle: () => ok({ paws: 3, pawed: true }),
-  },
-  {
-    operation: 'pawWalk',
-    method: 'DELETE',
-    path: '/walks/:walkId/paw',
-    handle: () => ok({ paws: 2, pawed: false }),
-  },
-  {
     operation: 'loop',
     method: 'GET',
     path: '/loops',
