@@ -126,7 +126,7 @@ describe('paging', () => {
     await act(async () => list().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(shownIds()[0]).toBe(fresh.id));
     // The held page lands on the new first page and is dropped.
-    await waitFor(() => expect(screen.queryByTestId('loading-more')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-more')).toBeNull());
     expect(shownIds()).toHaveLength(30);
     for (let i = 0; i < 3; i++) await reachEnd();
     await shownCount(66);
