@@ -5,7 +5,7 @@ import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/d
 import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, SHOP_ITEMS } from './fixtures';
+import { defaultScents, defaultSponsors, SHOP_ITEMS } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -109,6 +109,57 @@ export interface StoredFeedback {
   createdAt: string;
 }
 
+export interface StoredPackMember {
+  userId: string;
+  dogId: string;
+  bonusClaimed: boolean;
+}
+
+/** A group walk at a park; the organizer is its first member. */
+export interface StoredPackWalk {
+  id: string;
+  organizerId: string;
+  title: string;
+  description: string;
+  parkId: string;
+  startsAt: string;
+  sizeLimit: number;
+  cancelledAt: string | null;
+  members: StoredPackMember[];
+}
+
+/** A sponsored partner; a floating one stands near whoever asks, as the demo partner does. */
+export interface StoredSponsor {
+  id: string;
+  name: string;
+  category: string;
+  lat: number;
+  lng: number;
+  offer: string;
+  offerCode: string;
+  badgeName: string;
+  badgeEmoji: string;
+  active: boolean;
+  floating?: boolean;
+}
+
+/** A visit or a redemption at a partner, one per user and local day. */
+export interface StoredSponsorEvent {
+  sponsorId: string;
+  userId: string;
+  localDate: string;
+}
+
+export interface StoredParkSuggestion {
+  id: string;
+  userId: string;
+  name: string;
+  lat: number;
+  lng: number;
+  note: string;
+  createdAt: string;
+}
+
 /** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
 export interface PlacedScent extends Scent {
   expiresAt?: number;
@@ -130,6 +181,11 @@ export interface State {
   friendships: Set<string>;
   reports: StoredModerationReport[];
   feedback: StoredFeedback[];
+  packWalks: Map<string, StoredPackWalk>;
+  sponsors: Map<string, StoredSponsor>;
+  sponsorVisits: StoredSponsorEvent[];
+  sponsorRedemptions: StoredSponsorEvent[];
+  parkSuggestions: StoredParkSuggestion[];
   nextId: number;
 }
 
@@ -146,6 +202,11 @@ export function emptyState(): State {
     friendships: new Set(),
     reports: [],
     feedback: [],
+    packWalks: new Map(),
+    sponsors: new Map(defaultSponsors().map((s) => [s.id, s])),
+    sponsorVisits: [],
+    sponsorRedemptions: [],
+    parkSuggestions: [],
     nextId: 1,
   };
 }
