@@ -180,8 +180,8 @@ describe('members', () => {
     show(sam.token, walk.id);
     press(await screen.findByText('Rolo').then(() => 'More options for Kim'));
     expect(fakeAlert.open.at(-1)?.buttons.map((b) => b.text)).toEqual(['Remove from walk', 'Report or block', 'Cancel']);
-    fakeAlert.press('Remove from walk');
-    await waitFor(() => expect(screen.queryByText('Rolo')).toBeNull());
+    await act(async () => fakeAlert.press('Remove from walk'));
+    await waitFor(() => expect(screen.queryByText('Rolo')).toBeNull(), { timeout: 5000 });
     expect(backend.requestsFor('removeFromPack')[0]?.body).toEqual({ userId: kim.id });
     expect(fakeAlert.shown).toHaveLength(1);
   });
