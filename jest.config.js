@@ -19,6 +19,8 @@ const esmPackages = [
   '@mapbox',
   '@maplibre',
   '@react-three',
+  'earcut',
+  'geojson-vt',
   // expo-router's navigation core, shipped as ES modules.
   'standard-navigation',
 ];

@@ -1,15 +1,15 @@
 // The page frame of the walks stack: the stack's header sits above, so no title here.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { LoadError } from '../foundation/ui/LoadError';
 import { ThemedView } from '../foundation/ui/ThemedView';
 import { MaxContentWidth, Spacing, useTheme } from '../foundation/ui/theme';
 
-export function WalkPage({ children }: { children: ReactNode }) {
+export function WalkPage({ children, refreshControl }: { children: ReactNode; refreshControl?: ReactElement<RefreshControlProps> }) {
   return (
     <ThemedView style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} refreshControl={refreshControl}>
         {children}
       </ScrollView>
     </ThemedView>
@@ -26,9 +26,13 @@ export function FirstLoad({ message, onRetry }: { message: string | null; onRetr
   );
 }
 
-export function Card({ children }: { children: ReactNode }) {
+export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   const theme = useTheme();
-  return <View style={[styles.card, { backgroundColor: theme.backgroundElement }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.backgroundElement }]}>
+      {children}
+    </View>
+  );
 }
 
 export const pageStyles = StyleSheet.create({

@@ -106,7 +106,8 @@ describe('loading', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Waiting for Sam to answer')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    // The error stays until the whole reload has answered.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
     expect(openToPlayStore.get()).toBe(true);
   });
 

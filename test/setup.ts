@@ -106,3 +106,6 @@ beforeEach(() => {
     if (value) Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// Screens waiting on real HTTP can take longer than a second on a busy machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

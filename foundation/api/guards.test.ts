@@ -5,13 +5,22 @@ import { savedWalk } from '../../test/fixtures/savedWalk';
 import {
   checkReply,
   type Guard,
+  isAchievementsReply,
   isAuthResult,
+  isBadgesReply,
+  isCollectionReply,
   isDogReply,
   isDogsReply,
   isDogStats,
+  isFavouritesReply,
   isLevelProgress,
+  isLoopReply,
   isMeReply,
+  isMonthRecap,
+  isQuestClaim,
+  isQuestsReply,
   isSaveOf,
+  isShopReply,
   isUserSettings,
   isWalkDetail,
   isWalkReply,
@@ -26,8 +35,29 @@ const WALK = savedWalk();
 const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: 'good', note: null, thumb: [[[0, 1], [2, 3]]] };
 const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
 const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
-const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const TRAIT = { key: 'early-bird', name: 'Early bird', emoji: '🌅', description: 'Walked early.', earned: false, progress: 1, target: 5 };
+const STATS = { streak: 2, walkedToday: true, restDays: ['2024-04-30'], totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [TRAIT] };
 const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
+const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
+const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
+const SCENT = { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare', count: 2, firstFoundAt: '2025-01-05T09:00:00.000Z' };
+const SET = { id: 's1', name: 'Wild', emoji: '🌲', kinds: ['fox'], found: 1, complete: true };
+const BADGE = { id: 'p1', badgeEmoji: '☕', badgeName: 'Regular', name: 'Café', visits: 1 };
+
+const RECAP = {
+  month: '2026-03',
+  walks: 2,
+  distanceM: 4000,
+  durationS: 3600,
+  days: 2,
+  parks: 0,
+  newKinds: [{ emoji: '🦊', kind: 'fox' }],
+  scents: { common: 1, uncommon: 0, rare: 1, legendary: 0 },
+  longestWalk: { id: 'w1', distanceM: 2500, durationS: 1800, startedAt: '2026-03-03T09:00:00.000Z' },
+  previousDistanceM: 0,
+};
+const ACHIEVEMENT = { id: 'first-walk', name: 'First steps', description: 'Save a walk.', emoji: '👣', earned: false, progress: 0.5 };
+const FAVOURITE = { id: 'w1', name: 'Park loop', route: { type: 'MultiLineString', coordinates: [[[0, 1], [2, 3]]] }, distanceM: 900 };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -107,6 +137,7 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['a walk with an unknown mood', { walks: [{ ...LISTED, mood: 'meh' }] }],
       ['a thumbnail of text', { walks: [{ ...LISTED, thumb: 'route' }] }],
       ['a walk without its distance', { walks: [LISTED, { ...LISTED, distanceM: undefined }] }],
+      ['a walk without its local date', { walks: [{ ...LISTED, localDate: undefined }] }],
     ],
   ],
   [
@@ -139,6 +170,111 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no total distance', { ...STATS, totalDistanceM: undefined }],
       ['a total distance as text', { ...STATS, totalDistanceM: '9500' }],
+      ['no count of walks', { ...STATS, totalWalks: undefined }],
+      ['park visits as text', { ...STATS, parkCheckins: '2' }],
+      ['no traits', { ...STATS, traits: undefined }],
+      ['a trait without its target', { ...STATS, traits: [{ ...TRAIT, target: undefined }] }],
+      ['a trait earned as text', { ...STATS, traits: [TRAIT, { ...TRAIT, earned: 'yes' }] }],
+      ['rest days of numbers', { ...STATS, restDays: [20240501] }],
+    ],
+  ],
+  [
+    'a level progress',
+    isLevelProgress,
+    { ...PROGRESS, treatsEarned: 10, dogName: 'Rex' },
+    [
+      ['no level', { ...PROGRESS, level: undefined }],
+      ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
+      ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
+    ],
+  ],
+  [
+    'the quests',
+    isQuestsReply,
+    { quests: [QUEST, { ...QUEST, key: 'q2', period: 'weekly', challenge: true, target: 0 }] },
+    [
+      ['a quest without progress', { quests: [{ ...QUEST, progress: undefined }] }],
+      ['a target that is text', { quests: [{ ...QUEST, target: '5' }] }],
+      ['claimed as text', { quests: [{ ...QUEST, claimed: 'yes' }] }],
+    ],
+  ],
+  [
+    'a quest claim',
+    isQuestClaim,
+    { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit', level: 3, xpIntoLevel: 0 } },
+    [
+      ['no treats', { progress: { leveledUp: false } }],
+      ['a level-up without the dog', { treats: 10, progress: { leveledUp: true, level: 3 } }],
+      ['a level-up without the level', { treats: 10, progress: { leveledUp: true, dogName: 'Biscuit' } }],
+      ['progress that is text', { treats: 10, progress: 'up' }],
+    ],
+  ],
+  [
+    'the shop',
+    isShopReply,
+    { treats: 0, items: [SHOP_ITEM, { ...SHOP_ITEM, id: 'i2', slot: 'cape' }] },
+    [
+      ['no balance', { items: [SHOP_ITEM] }],
+      ['a price that is text', { treats: 5, items: [{ ...SHOP_ITEM, price: '50' }] }],
+      ['an item without owned', { treats: 5, items: [{ ...SHOP_ITEM, owned: undefined }] }],
+    ],
+  ],
+  [
+    'the collection',
+    isCollectionReply,
+    { items: [SCENT, { ...SCENT, kind: 'cat', count: 0, firstFoundAt: undefined }], sets: [SET] },
+    [
+      ['a rarity the app has no colour for', { items: [{ ...SCENT, rarity: 'mythic' }] }],
+      ['a first find that is no date', { items: [{ ...SCENT, firstFoundAt: 'last spring' }] }],
+      ['a count that is text', { items: [{ ...SCENT, count: '2' }] }],
+      ['a set whose kinds are not a list', { items: [SCENT], sets: [{ ...SET, kinds: 'fox' }] }],
+    ],
+  ],
+  [
+    'the partner badges',
+    isBadgesReply,
+    { badges: [BADGE] },
+    [
+      ['visits as text', { badges: [{ ...BADGE, visits: '1' }] }],
+      ['a badge without its partner', { badges: [{ ...BADGE, name: undefined }] }],
+    ],
+  ],
+  [
+    'a month recap',
+    isMonthRecap,
+    { ...RECAP, longestWalk: null },
+    [
+      ['no scents', { ...RECAP, scents: undefined }],
+      ['a rarity missing', { ...RECAP, scents: { common: 1, uncommon: 0, rare: 1 } }],
+      ['new kinds without emoji', { ...RECAP, newKinds: [{ kind: 'fox' }] }],
+      ['a longest walk without its id', { ...RECAP, longestWalk: { ...RECAP.longestWalk, id: undefined } }],
+    ],
+  ],
+  [
+    'the badges',
+    isAchievementsReply,
+    { achievements: [ACHIEVEMENT, { ...ACHIEVEMENT, id: 'b2', earned: true, progress: 1.4 }] },
+    [
+      ['no badges', { achievements: undefined }],
+      ['earned as text', { achievements: [{ ...ACHIEVEMENT, earned: 'yes' }] }],
+    ],
+  ],
+  [
+    'the favourites',
+    isFavouritesReply,
+    { favourites: [FAVOURITE] },
+    [
+      ['no favourites', { favourites: undefined }],
+      ['a route of text', { favourites: [{ ...FAVOURITE, route: 'M 0 0' }] }],
+    ],
+  ],
+  [
+    'a loop',
+    isLoopReply,
+    { loop: { route: [[0, 1], [2, 3]], distanceM: 2000, repeatedM: 40 } },
+    [
+      ['no loop field', { loops: [] }],
+      ['a loop without a length', { loop: { route: [[0, 1]], repeatedM: 0 } }],
     ],
   ],
   [

@@ -8,15 +8,19 @@ import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
   AdminSponsor,
+  Achievement,
   BlockedUser,
+  CollectionItem,
   DogReply,
   DogsReply,
   DogStats,
   FeedbackEntry,
+  FavouriteRoute,
   Friend,
   FriendRequest,
   HomeZone,
   LevelProgress,
+  LoopRoute,
   Match,
   MeReply,
   PackMember,
@@ -26,8 +30,15 @@ import type {
   ParkDetail,
   ReportEntry,
   SponsorVisit,
+  MonthRecap,
+  PartnerBadge,
   Playdate,
+  Quest,
+  QuestClaim,
   SavedWalk,
+  ScentSet,
+  ShopItem,
+  Trait,
   UserSettings,
   WalkDetail,
   WalkListItem,
@@ -48,6 +59,8 @@ export function isRecord(value: unknown): value is Fields {
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isListOf = <T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] => Array.isArray(value) && value.every(item);
 
 export function isUser(value: unknown): value is User {
   return (
@@ -110,7 +123,6 @@ export function isSaveOf(value: unknown, clientId: string): value is WalkSaveRes
 
 const MOODS: readonly unknown[] = ['loved', 'good', 'tired', 'tricky'];
 const isMoodOrNull = (value: unknown) => value === null || MOODS.includes(value);
-const isListOf = <T>(value: unknown, item: (v: unknown) => v is T): value is T[] => Array.isArray(value) && value.every(item);
 const isTextList = (value: unknown): value is string[] => isListOf(value, isText);
 const isPosition = (value: unknown): value is [number, number] =>
   Array.isArray(value) && value.length >= 2 && isNumber(value[0]) && isNumber(value[1]);
@@ -150,6 +162,7 @@ export function isWalkListItem(value: unknown): value is WalkListItem {
     isTextOrNull(value.dogId) &&
     (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
     isText(value.startedAt) &&
+    isText(value.localDate) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
     isNumber(value.xpEarned) &&
@@ -294,8 +307,32 @@ export function isUserSettings(value: unknown): value is UserSettings {
   );
 }
 
+function isTrait(value: unknown): value is Trait {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.description) &&
+    typeof value.earned === 'boolean' &&
+    isNumber(value.progress) &&
+    isNumber(value.target)
+  );
+}
+
 export function isDogStats(value: unknown): value is DogStats {
-  return isRecord(value) && isNumber(value.totalDistanceM) && isNumber(value.streak) && typeof value.walkedToday === 'boolean';
+  return (
+    isRecord(value) &&
+    isNumber(value.streak) &&
+    typeof value.walkedToday === 'boolean' &&
+    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText))) &&
+    isNumber(value.totalWalks) &&
+    isNumber(value.totalDistanceM) &&
+    isNumber(value.scentsFound) &&
+    isNumber(value.parkCheckins) &&
+    Array.isArray(value.traits) &&
+    value.traits.every(isTrait)
+  );
 }
 
 /** A dog's level progress as a save or a claim reports it. */
@@ -307,6 +344,155 @@ export function isLevelProgress(value: unknown): value is LevelProgress {
     isNumber(value.xpForNextLevel) &&
     typeof value.leveledUp === 'boolean' &&
     (value.treatsEarned === undefined || isNumber(value.treatsEarned))
+  );
+}
+
+export function isQuest(value: unknown): value is Quest {
+  return (
+    isRecord(value) &&
+    isText(value.key) &&
+    isText(value.period) &&
+    isBoolean(value.challenge) &&
+    isText(value.title) &&
+    isNumber(value.xp) &&
+    isNumber(value.progress) &&
+    isNumber(value.target) &&
+    isBoolean(value.complete) &&
+    isBoolean(value.claimed)
+  );
+}
+
+export function isQuestsReply(value: unknown): value is { quests: Quest[] } {
+  return isRecord(value) && isListOf(value.quests, isQuest);
+}
+
+/** A claim's reply; a level-up must name the dog and its level, or the level-up screen has nothing to show. */
+export function isQuestClaim(value: unknown): value is QuestClaim {
+  if (!isRecord(value) || !isNumber(value.treats)) return false;
+  const { progress } = value;
+  if (progress === undefined) return true;
+  return isRecord(progress) && isBoolean(progress.leveledUp) && (!progress.leveledUp || (isText(progress.dogName) && isNumber(progress.level)));
+}
+
+export function isShopItem(value: unknown): value is ShopItem {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.slot) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isText(value.color) &&
+    isNumber(value.price) &&
+    isBoolean(value.owned)
+  );
+}
+
+export function isShopReply(value: unknown): value is { treats: number; items: ShopItem[] } {
+  return isRecord(value) && isNumber(value.treats) && isListOf(value.items, isShopItem);
+}
+
+const RARITIES: readonly unknown[] = ['common', 'uncommon', 'rare', 'legendary'];
+
+export function isCollectionItem(value: unknown): value is CollectionItem {
+  return (
+    isRecord(value) &&
+    isText(value.kind) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    RARITIES.includes(value.rarity) &&
+    isNumber(value.count) &&
+    // The card writes the date out; a text that is no date cannot be.
+    (value.firstFoundAt === undefined || (isText(value.firstFoundAt) && !Number.isNaN(Date.parse(value.firstFoundAt))))
+  );
+}
+
+export function isScentSet(value: unknown): value is ScentSet {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isText(value.emoji) &&
+    isListOf(value.kinds, isText) &&
+    isNumber(value.found) &&
+    isBoolean(value.complete)
+  );
+}
+
+export function isCollectionReply(value: unknown): value is { items: CollectionItem[]; sets?: ScentSet[] } {
+  return isRecord(value) && isListOf(value.items, isCollectionItem) && (value.sets === undefined || isListOf(value.sets, isScentSet));
+}
+
+export function isPartnerBadge(value: unknown): value is PartnerBadge {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.badgeEmoji) &&
+    isText(value.badgeName) &&
+    isText(value.name) &&
+    isNumber(value.visits)
+  );
+}
+
+export function isBadgesReply(value: unknown): value is { badges: PartnerBadge[] } {
+  return isRecord(value) && isListOf(value.badges, isPartnerBadge);
+}
+
+export function isFavouritesReply(value: unknown): value is { favourites: FavouriteRoute[] } {
+  return (
+    isRecord(value) &&
+    isListOf(
+      value.favourites,
+      (f): f is FavouriteRoute => isRecord(f) && isText(f.id) && isText(f.name) && isRoute(f.route) && isNumber(f.distanceM),
+    )
+  );
+}
+
+/** A loop, or null when the backend found none. */
+export function isLoopReply(value: unknown): value is { loop: LoopRoute | null } {
+  if (!isRecord(value)) return false;
+  const loop = value.loop;
+  return loop === null || (isRecord(loop) && isLine(loop.route) && isNumber(loop.distanceM) && isNumber(loop.repeatedM));
+}
+
+const RARITY_KEYS = ['common', 'uncommon', 'rare', 'legendary'] as const;
+
+export function isMonthRecap(value: unknown): value is MonthRecap {
+  if (!isRecord(value)) return false;
+  const { scents, longestWalk } = value;
+  return (
+    isText(value.month) &&
+    isNumber(value.walks) &&
+    isNumber(value.distanceM) &&
+    isNumber(value.durationS) &&
+    isNumber(value.days) &&
+    isNumber(value.parks) &&
+    isNumber(value.previousDistanceM) &&
+    isListOf(value.newKinds, (k): k is { emoji: string } => isRecord(k) && isText(k.emoji)) &&
+    isRecord(scents) &&
+    RARITY_KEYS.every((key) => isNumber(scents[key])) &&
+    (longestWalk === null ||
+      (isRecord(longestWalk) &&
+        isText(longestWalk.id) &&
+        isNumber(longestWalk.distanceM) &&
+        isNumber(longestWalk.durationS) &&
+        isText(longestWalk.startedAt)))
+  );
+}
+
+export function isAchievementsReply(value: unknown): value is { achievements: Achievement[] } {
+  return (
+    isRecord(value) &&
+    isListOf(
+      value.achievements,
+      (a): a is Achievement =>
+        isRecord(a) &&
+        isText(a.id) &&
+        isText(a.name) &&
+        isText(a.description) &&
+        isText(a.emoji) &&
+        typeof a.earned === 'boolean' &&
+        isNumber(a.progress),
+    )
   );
 }
 

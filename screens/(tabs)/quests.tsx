@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { QuestsScreen } from '../../profile/QuestsScreen';
 
-export default function QuestsTab() {
-  return <PlaceholderScreen title="Quests" />;
-}
+export default QuestsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { BadgesScreen } from '../../history/BadgesScreen';
 
-export default function Placeholder() {
-  return <PlaceholderScreen title="Badges" />;
-}
+export default BadgesScreen;

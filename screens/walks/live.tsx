@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { LiveStatsScreen } from '../../history/LiveStatsScreen';
 
-export default function Placeholder() {
-  return <PlaceholderScreen title="Walk stats" />;
-}
+export default LiveStatsScreen;

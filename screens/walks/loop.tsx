@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { PlanLoopScreen } from '../../history/PlanLoopScreen';
 
-export default function Placeholder() {
-  return <PlaceholderScreen title="Plan a loop" />;
-}
+export default PlanLoopScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { RecapScreen } from '../../history/RecapScreen';
 
-export default function Placeholder() {
-  return <PlaceholderScreen title="Monthly recap" />;
-}
+export default RecapScreen;

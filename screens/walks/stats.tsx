@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../foundation/shell/placeholders';
+import { WalkStatsScreen } from '../../history/WalkStatsScreen';
 
-export default function Placeholder() {
-  return <PlaceholderScreen title="Walk stats" />;
-}
+export default WalkStatsScreen;

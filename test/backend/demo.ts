@@ -34,6 +34,13 @@ export function seedDemo(backend: ContractBackend, now = Date.now()): void {
     xp: 340,
   });
   backend.state.users.get(user.id)!.currentDogId = dog.id;
+  // One trait earned and one on its way, so the dog profile shows both kinds.
+  backend.setDogStats(dog.id, {
+    traits: [
+      { key: 'early-bird', name: 'Early bird', emoji: '🌅', description: 'Walked before 7 am five times.', earned: true, progress: 5, target: 5 },
+      { key: 'explorer', name: 'Explorer', emoji: '🧭', description: 'Walked 50 km in all.', earned: false, progress: 7.5, target: 50 },
+    ],
+  });
   [1, 2, 3].forEach((daysAgo, i) => {
     const start = new Date(now - daysAgo * DAY_MS);
     start.setUTCHours(8 + i * 4, 0, 0, 0);

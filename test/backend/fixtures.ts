@@ -7,9 +7,9 @@ import type {
   FeedWalk,
   LeaderboardEntry,
   Park,
-  PartnerBadge,
   Quest,
   Scent,
+  ScentRarity,
   ScentSet,
   ShopItem,
   Sponsor,
@@ -39,8 +39,12 @@ function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
 }
 
-export const SHOP_ITEMS: Omit<ShopItem, 'owned'>[] = [
+/** A shop item as the backend keeps it; tests may give one a slot the app does not know. */
+export type ShopStock = Omit<ShopItem, 'owned' | 'slot'> & { slot: string };
+
+export const SHOP_ITEMS: ShopStock[] = [
   { id: 'collar-red', slot: 'collar', name: 'Red collar', emoji: '🔴', color: '#DC2626', price: 20 },
+  { id: 'collar-teal', slot: 'collar', name: 'Teal collar', emoji: '🟢', color: '#0D9488', price: 25 },
   { id: 'trail-sparkle', slot: 'trail', name: 'Sparkle trail', emoji: '✨', color: '#FACC15', price: 40 },
   { id: 'bandana-blue', slot: 'bandana', name: 'Blue bandana', emoji: '🌊', color: '#2563EB', price: 30 },
   { id: 'hat-party', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50 },
@@ -52,6 +56,15 @@ export const SCENT_KINDS = [
   { kind: 'fox', name: 'Fox den', emoji: '🦊', rarity: 'rare' },
   { kind: 'unicorn', name: 'Unicorn hoof', emoji: '🦄', rarity: 'legendary' },
 ] as const;
+
+/** Every kind the collection lists, found or not: the map's kinds first. */
+export const ALBUM_KINDS: readonly { kind: string; name: string; emoji: string; rarity: ScentRarity }[] = [
+  ...SCENT_KINDS,
+  { kind: 'ball', name: 'Lost tennis ball', emoji: '🎾', rarity: 'common' },
+  { kind: 'puddle', name: 'Muddy puddle', emoji: '💦', rarity: 'common' },
+  { kind: 'bacon', name: 'Bacon breeze', emoji: '🥓', rarity: 'uncommon' },
+  { kind: 'cat', name: 'Cat on the fence', emoji: '🐈', rarity: 'rare' },
+];
 
 /** Where the default scents lie: central London. */
 export const SCENT_SEED = { lat: 51.5, lng: -0.1276 };
@@ -153,10 +166,22 @@ export function territoryNear(lat: number, lng: number): TerritoryInfo {
   };
 }
 
-export function loopNear(lat: number, lng: number, distanceM: number): { route: [number, number][]; distanceM: number; repeatedM: number } {
+/**
+ * A square loop of the asked length with one corner at the start; each variant turns the
+ * square a further 40 degrees round the start, so every try is another way round.
+ */
+export function loopNear(
+  lat: number,
+  lng: number,
+  distanceM: number,
+  variant = 0,
+): { route: [number, number][]; distanceM: number; repeatedM: number } {
   const side = distanceM / 4;
-  const corners = [near(lat, lng, 0, 0), near(lat, lng, side, 0), near(lat, lng, side, side), near(lat, lng, 0, side), near(lat, lng, 0, 0)];
-  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: 0 };
+  const turn = (variant * 40 * Math.PI) / 180;
+  const corner = (north: number, east: number) =>
+    near(lat, lng, north * Math.cos(turn) - east * Math.sin(turn), north * Math.sin(turn) + east * Math.cos(turn));
+  const corners = [corner(0, 0), corner(side, 0), corner(side, side), corner(0, side), corner(0, 0)];
+  return { route: corners.map((c) => [c.lng, c.lat]), distanceM, repeatedM: (variant % 3) * 25 };
 }
 
 export const TRAITS: Trait[] = [
@@ -164,9 +189,14 @@ export const TRAITS: Trait[] = [
   { key: 'explorer', name: 'Explorer', emoji: '🧭', description: 'Walked 50 km in all.', earned: false, progress: 0, target: 50 },
 ];
 
-export const ACHIEVEMENTS: Achievement[] = [
-  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', earned: false, progress: 0 },
-  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', earned: false, progress: 0 },
+/** The badges, each earned once its figure of the user's walks reaches its goal. */
+export const ACHIEVEMENTS: readonly (Omit<Achievement, 'earned' | 'progress'> & { goal: number; figure: 'walks' | 'distanceM' | 'longestM' })[] = [
+  { id: 'first-walk', name: 'First steps', description: 'Save your first walk.', emoji: '👣', goal: 1, figure: 'walks' },
+  { id: 'ten-walks', name: 'Regular', description: 'Save 10 walks.', emoji: '📆', goal: 10, figure: 'walks' },
+  { id: 'long-walk', name: 'Long haul', description: 'Walk 5 km in one go.', emoji: '🥾', goal: 5000, figure: 'longestM' },
+  { id: 'ten-k', name: '10 km Club', description: 'Walk 10 km in all.', emoji: '🥉', goal: 10_000, figure: 'distanceM' },
+  { id: 'hundred-walks', name: 'Centurion', description: 'Save 100 walks.', emoji: '💯', goal: 100, figure: 'walks' },
+  { id: 'hundred-k', name: '100 km Club', description: 'Walk 100 km in all.', emoji: '🥈', goal: 100_000, figure: 'distanceM' },
 ];
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };
@@ -196,13 +226,16 @@ export function leaderboard(me: { id: string; displayName: string }): Leaderboar
   ];
 }
 
-export const BADGES: PartnerBadge[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café', visits: 0 }];
 
-export const QUESTS: Omit<Quest, 'claimed'>[] = [
+/** A quest as the backend keeps it; `claimed` marks one as claimed whatever the date. */
+export type QuestStock = Omit<Quest, 'claimed'> & { claimed?: boolean };
+
+export const QUESTS: QuestStock[] = [
   { key: 'daily-walk', period: 'daily', challenge: false, title: 'Go for a walk', xp: 50, progress: 1, target: 1, complete: true },
   { key: 'weekly-10k', period: 'weekly', challenge: true, title: 'Walk 10 km this week', xp: 200, progress: 2.5, target: 10, complete: false },
 ];
 
 export const SCENT_SETS: Omit<ScentSet, 'found' | 'complete'>[] = [
   { id: 'set-city', name: 'City smells', emoji: '🏙️', kinds: ['squirrel', 'pizza'] },
+  { id: 'set-wild', name: 'Into the wild', emoji: '🌲', kinds: ['squirrel', 'fox', 'cat'] },
 ];

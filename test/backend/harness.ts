@@ -28,7 +28,7 @@
 
 import { startContractBackend, type ContractBackend, type ContractBackendOptions } from './server';
 
-export type { ContractBackend, Fault, LoggedRequest } from './server';
+export type { ContractBackend, Fault, LoggedRequest, QuestStock, ShopStock } from './server';
 
 export function useContractBackend(options: ContractBackendOptions & { reset?: boolean } = {}): ContractBackend {
   let current: ContractBackend | null = null;

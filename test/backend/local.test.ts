@@ -76,6 +76,12 @@ describe('the local backend runner', () => {
     expect(me.user.currentDogId).toBe(dogs.dogs[0]!.id);
     const walks = (await (await fetch(`${url}/walks`, { headers: auth })).json()) as { walks: unknown[] };
     expect(walks.walks).toHaveLength(3);
+    const today = new Date().toISOString().slice(0, 10);
+    const stats = (await (await fetch(`${url}/dogs/${dogs.dogs[0]!.id}/stats?localDate=${today}`, { headers: auth })).json()) as {
+      totalWalks: number;
+      traits: { key: string; earned: boolean }[];
+    };
+    expect([stats.totalWalks, stats.traits.map((t) => [t.key, t.earned])]).toEqual([3, [['early-bird', true], ['explorer', false]]]);
   });
 
   it('keeps a damaged data file aside, says so, and starts afresh with the demo account', async () => {

@@ -14,10 +14,10 @@ export interface GameRules {
   treatsForLevel(level: number): number;
   /** Treats of the daily gift, once per local date. */
   dailyGiftTreats: number;
-  /** Treats for claiming a quest. */
+  /** Treats for claiming a quest (its XP is the quest's own). */
   questTreats: number;
-  /** XP for claiming a quest. */
-  questXp: number;
+  /** Treats for claiming the weekly challenge. */
+  challengeTreats: number;
   lifeStage(birthDate: string | null, today: string): string;
   suggestedDailyMinutes(energy: string, lifeStage: string): number;
 }
@@ -33,7 +33,7 @@ export const DEFAULT_RULES: GameRules = {
   treatsForLevel: (level) => level * 5,
   dailyGiftTreats: 3,
   questTreats: 10,
-  questXp: 50,
+  challengeTreats: 60,
   lifeStage(birthDate, today) {
     if (!birthDate) return 'adult';
     const years = yearsBetween(birthDate, today);

@@ -264,6 +264,21 @@ describe('dogs', () => {
     expect(backend.state.dogs.size).toBe(0);
   });
 
+  it("gives a dog's statistics as a test set them, working out the figures it was not given", async () => {
+    const { token, user } = backend.seedUser();
+    const dog = backend.seedDog(user.id);
+    backend.seedWalk(user.id, { dogId: dog.id, distanceM: 1234 });
+    const unearned = { key: 'swimmer', name: 'Swimmer', emoji: '🏊', description: 'Swam in a lake.', earned: false, progress: 1, target: 3 };
+    const earned = { ...unearned, key: 'napper', name: 'Napper', earned: true, progress: 3 };
+    backend.setDogStats(dog.id, { streak: 9, traits: [unearned, earned] });
+    backend.setDogStats(dog.id, { scentsFound: 4 });
+
+    const stats = await api.dogStats(token, dog.id, '2024-05-01');
+    expect(stats).toMatchObject({ streak: 9, scentsFound: 4, totalWalks: 1, totalDistanceM: 1234, traits: [unearned, earned] });
+    const other = backend.seedDog(user.id);
+    expect((await api.dogStats(token, other.id, '2024-05-01')).streak).toBe(0);
+  });
+
   it('raises the photo version with every upload', async () => {
     const { token, user } = backend.seedUser();
     const dog = backend.seedDog(user.id);

@@ -12,10 +12,11 @@
 import http from 'http';
 import type { AddressInfo, Socket } from 'net';
 
-import type { UserSettings } from '../../foundation/api/types';
+import type { DogStats, UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
 import { HttpError, type Reply, type Route } from './contract';
+import { ALBUM_KINDS, type QuestStock, type ShopStock } from './fixtures';
 import { DEFAULT_RULES, type GameRules } from './rules';
 import { accountRoutes, createUser, issueToken, tokenKey } from './routes/account';
 import { createDogRecord, dogRoutes } from './routes/dogs';
@@ -31,6 +32,7 @@ import {
   newId,
   userRecord,
   type PlacedScent,
+  type ScentPickUp,
   type State,
   type StoredDog,
   type StoredModerationReport,
@@ -41,7 +43,8 @@ import {
 } from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent, StoredModerationReport, StoredPackWalk, StoredPlaydate } from './state';
+export type { PlacedScent, ScentPickUp, StoredModerationReport, StoredPackWalk, StoredPlaydate } from './state';
+export type { QuestStock, ShopStock } from './fixtures';
 
 /** Every endpoint, most specific first where two paths could meet. */
 const ROUTES: Route[] = [...accountRoutes, ...walkRoutes, ...dogRoutes, ...placeRoutes, ...socialRoutes, ...rewardRoutes];
@@ -114,6 +117,11 @@ export interface ContractBackend {
   reset(): void;
   seedUser(user?: SeedUser): { token: string; user: User };
   seedDog(userId: string, fields?: Partial<Omit<StoredDog, 'id' | 'ownerId'>>): Dog;
+  /**
+   * Sets the dog's statistics figures and traits as its statistics reply gives them;
+   * figures not given are still worked out from the records. Adds to what was set before.
+   */
+  setDogStats(dogId: string, stats: Partial<DogStats>): void;
   /** A saved walk as if uploaded earlier; fields default to a 30-minute walk of 2 km. */
   seedWalk(userId: string, fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>>): StoredWalk;
   /**
@@ -134,6 +142,19 @@ export interface ContractBackend {
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
   setScentsRefreshAt(text: string | null): void;
+  /** The user's own quests in place of the everyday ones; `claimed` marks one claimed for any date. */
+  setQuests(userId: string, quests: QuestStock[]): void;
+  /** What the shop sells, in its order (a slot the app does not know is allowed). */
+  setShopItems(items: ShopStock[]): void;
+  /**
+   * Scents the user picked up earlier, each of a collection kind, at a time
+   * (ISO text or ms; default now): what the collection and the recap count.
+   */
+  seedCollected(userId: string, finds: { kind: string; at?: string | number }[]): void;
+  /** Scents the user picked up earlier, each on its local date, after any picked up before. */
+  seedScentFinds(userId: string, finds: ScentPickUp[]): void;
+  /** A place without paths: loops asked for within radiusM of it find none. */
+  addNoPathsPlace(place: { lat: number; lng: number; radiusM: number }): void;
   /** A token for the user, like a fresh sign-in. */
   tokenFor(userId: string): string;
   state: State;
@@ -427,6 +448,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
     });
   });
+  // Clients keep connections for reuse; closing an idle one after Node's 5 s
+  // default races the next request on it, which then fails as unreachable.
+  server.keepAliveTimeout = 120_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -475,7 +499,12 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     },
     seedDog(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
-      return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()));
+      return dogRecord(createDogRecord(state, userId, fields), rules, TODAY(now()), state.shopItems);
+    },
+    setDogStats(dogId, stats) {
+      const dog = state.dogs.get(dogId);
+      if (!dog) throw new Error(`no dog ${dogId}`);
+      dog.stats = { ...dog.stats, ...structuredClone(stats) };
     },
     seedWalk(userId, fields = {}) {
       if (!state.users.has(userId)) throw new Error(`no user ${userId}`);
@@ -590,6 +619,32 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     },
     setScentsRefreshAt(text) {
       state.scentsRefreshAt = text;
+    },
+    setQuests(userId, quests) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      user.quests = quests.map((q) => ({ ...q }));
+    },
+    setShopItems(items) {
+      state.shopItems = items.map((item) => ({ ...item }));
+    },
+    seedCollected(userId, finds) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      for (const find of finds) {
+        if (!ALBUM_KINDS.some((k) => k.kind === find.kind)) throw new Error(`no scent kind ${find.kind}`);
+        const id = newId(state, `found-${find.kind}`);
+        user.collected.set(id, find.kind);
+        user.collectedAt.set(id, new Date(find.at ?? now()).toISOString());
+      }
+    },
+    seedScentFinds(userId, finds) {
+      const user = state.users.get(userId);
+      if (!user) throw new Error(`no user ${userId}`);
+      (user.scentFinds ??= []).push(...finds.map((find) => ({ ...find })));
+    },
+    addNoPathsPlace(place) {
+      state.noPaths.push({ ...place });
     },
     tokenFor: (userId) => issueToken(state, userId),
     state,

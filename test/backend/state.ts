@@ -2,10 +2,10 @@
 // turns into the record a reply carries.
 
 import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/dogs/types';
-import type { SavedWalk, Scent, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
+import type { DogStats, SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, defaultSponsors, SHOP_ITEMS } from './fixtures';
+import { defaultScents, defaultSponsors, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -22,12 +22,27 @@ export interface StoredUser {
   owned: Set<string>;
   /** Scent id -> kind of every scent the user picked up. */
   collected: Map<string, string>;
+  /** Scent id -> when it was picked up (ISO text). */
+  collectedAt: Map<string, string>;
+  /** Partner id -> visits, for the partner badges. */
+  sponsorVisits: Map<string, number>;
+  /** The user's own quests, in place of the everyday ones; null for those. */
+  quests: QuestStock[] | null;
+  /** Every pick-up with its local date, oldest first; records of older files have none. */
+  scentFinds?: ScentPickUp[];
   /** "<parkId> <localDate>" of every check-in. */
   checkins: string[];
   blocked: Map<string, string>;
   claimedQuests: Set<string>;
   /** Where and since when (ms) the user is open to play; null while not. */
   playSpot: { lat: number; lng: number; since: number } | null;
+}
+
+export interface ScentPickUp {
+  kind: string;
+  emoji: string;
+  rarity: ScentRarity;
+  localDate: string;
 }
 
 export interface StoredDog {
@@ -49,6 +64,8 @@ export interface StoredDog {
   /** XP earned from walks, by local date, for the daily cap. */
   walkXpByDate: Map<string, number>;
   weights: Map<string, number>;
+  /** Figures and traits a test set; each one given stands in for what the statistics reply works out. */
+  stats?: Partial<DogStats>;
 }
 
 export interface StoredWalk extends SavedWalk {
@@ -186,6 +203,10 @@ export interface State {
   sponsorVisits: StoredSponsorEvent[];
   sponsorRedemptions: StoredSponsorEvent[];
   parkSuggestions: StoredParkSuggestion[];
+  /** What the shop sells, in its order. */
+  shopItems: ShopStock[];
+  /** Places without paths: no loop starts within their radius. */
+  noPaths: { lat: number; lng: number; radiusM: number }[];
   nextId: number;
 }
 
@@ -207,6 +228,8 @@ export function emptyState(): State {
     sponsorVisits: [],
     sponsorRedemptions: [],
     parkSuggestions: [],
+    shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
+    noPaths: [],
     nextId: 1,
   };
 }
@@ -247,13 +270,11 @@ export function userRecord(user: StoredUser): User {
   return { id, email, displayName, currentDogId, isAdmin, treats };
 }
 
-function itemColor(itemId: string | undefined): string | null {
-  return SHOP_ITEMS.find((item) => item.id === itemId)?.color ?? null;
-}
-
-export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog {
+/** The dog record; its looks come from the items of `items` it wears. */
+export function dogRecord(dog: StoredDog, rules: GameRules, today: string, items: readonly ShopStock[] = SHOP_ITEMS): Dog {
   const lifeStage = rules.lifeStage(dog.birthDate, today);
   const { equipped } = dog;
+  const itemColor = (itemId: string | undefined) => items.find((item) => item.id === itemId)?.color ?? null;
   return {
     id: dog.id,
     name: dog.name,
@@ -272,7 +293,7 @@ export function dogRecord(dog: StoredDog, rules: GameRules, today: string): Dog 
       collarColor: itemColor(equipped.collar),
       trailColor: itemColor(equipped.trail),
       bandanaColor: itemColor(equipped.bandana),
-      bandanaEmoji: SHOP_ITEMS.find((item) => item.id === equipped.bandana)?.emoji ?? null,
+      bandanaEmoji: items.find((item) => item.id === equipped.bandana)?.emoji ?? null,
       hat: equipped.hat ?? null,
       hatColor: itemColor(equipped.hat),
     },

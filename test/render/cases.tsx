@@ -9,7 +9,9 @@ import { DOG_ACTIONS, DogModel, DogOutlines, type DogRig } from '../../pup/model
 import { Toon } from '../../pup/toon';
 
 export interface RenderCase {
-  camera: { position: Vector3Tuple; target: Vector3Tuple; fov?: number };
+  camera: { position: Vector3Tuple; target: Vector3Tuple; fov?: number; far?: number };
+  /** Runs before the case is drawn, such as fetching the tiles it is built from. */
+  prepare?: () => Promise<void>;
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
   background: string;

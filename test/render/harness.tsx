@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { Box3, Color, Mesh, MeshBasicMaterial, Vector3, type Object3D } from 'three';
 
 import { CASES, GROUND_COLOR, type RenderCase } from './cases';
+import './worldCases';
 
 const SIZE_PX = 512;
 const FRAME_S = 1 / 60;
@@ -177,7 +178,7 @@ function Harness({ spec }: { spec: RenderCase }) {
         flat
         frameloop="never"
         gl={{ antialias: false, preserveDrawingBuffer: true }}
-        camera={{ fov: spec.camera.fov ?? 40, near: 0.1, far: 100, position: spec.camera.position }}
+        camera={{ fov: spec.camera.fov ?? 40, near: 0.1, far: spec.camera.far ?? 100, position: spec.camera.position }}
         style={{ width: SIZE_PX, height: SIZE_PX }}
       >
         <color attach="background" args={[spec.background]} />
@@ -198,7 +199,12 @@ function Harness({ spec }: { spec: RenderCase }) {
 const id = new URLSearchParams(window.location.search).get('case') ?? '';
 const spec = CASES[id];
 const mount = document.getElementById('root')!;
-if (spec) createRoot(mount).render(<Harness spec={spec} />);
+if (spec) {
+  (spec.prepare ?? (async () => undefined))().then(
+    () => createRoot(mount).render(<Harness spec={spec} />),
+    (error: unknown) => (api.error = `case "${id}" could not be prepared: ${String(error)}`),
+  );
+}
 else {
   api.error = `no case "${id}"`;
   mount.textContent = `Cases: ${Object.keys(CASES).join(', ')}`;

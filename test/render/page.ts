@@ -3,6 +3,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
+import { tileFixturesDir } from '../tiles/fixtures';
 import type { RenderApi } from './harness';
 
 const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
@@ -37,6 +38,13 @@ export async function startRenderPage({ build = false } = {}): Promise<RenderPag
   const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The world cases read the tile fixtures in place, never copied into the build.
+  await page.route('**/fixtures/tiles/*.mvt', (route) => {
+    const name = path.basename(new URL(route.request().url()).pathname);
+    const file = path.join(tileFixturesDir(), name);
+    if (!/^14-\d+-\d+\.mvt$/.test(name) || !fs.existsSync(file)) return route.fulfill({ status: 404, body: 'no tile' });
+    return route.fulfill({ status: 200, contentType: 'application/octet-stream', body: fs.readFileSync(file) });
+  });
   fs.mkdirSync(SHOTS, { recursive: true });
   return {
     page,

@@ -46,6 +46,9 @@ export function createUser(state: State, fields: { email: string; password: stri
     giftDates: new Set(),
     owned: new Set(),
     collected: new Map(),
+    collectedAt: new Map(),
+    sponsorVisits: new Map(),
+    quests: null,
     checkins: [],
     blocked: new Map(),
     claimedQuests: new Set(),
@@ -171,7 +174,7 @@ export const accountRoutes: Route[] = [
       const data = {
         user: userRecord(user),
         settings: settingsRecord(user, now),
-        dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today)),
+        dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today, state.shopItems)),
         walks: [...state.walks.values()].filter((w) => w.ownerId === user.id).map(walkRecord),
       };
       return { status: 200, type: 'application/zip', bytes: zip([{ name: 'strollix-data.json', data: Buffer.from(JSON.stringify(data, null, 2)) }]) };

@@ -101,7 +101,7 @@ function createDog({ body, user, state, rules, today }: Ctx) {
     state.dogs.delete(dog.id);
     throw error;
   }
-  return ok({ dog: dogRecord(dog, rules, today) }, 201);
+  return ok({ dog: dogRecord(dog, rules, today, state.shopItems) }, 201);
 }
 
 function walksOf(state: State, dogId: string) {
@@ -112,27 +112,48 @@ function previousDay(date: string): string {
   return new Date(Date.parse(date) - 86_400_000).toISOString().slice(0, 10);
 }
 
+/**
+ * The streak and its rest days, by this backend's rule: counting back from today (or from
+ * yesterday while today has no walk yet), every walk day adds 1; a day without a walk is a
+ * rest day that keeps the streak going when the streak has begun, the day before it has a
+ * walk, and no other rest day lies within the six days after it (one rest day in any seven).
+ * Any other day without a walk ends the streak. Rest days come newest first and add nothing.
+ */
+export function streakOf(days: ReadonlySet<string>, today: string): { streak: number; restDays: string[] } {
+  let day = days.has(today) ? today : previousDay(today);
+  let streak = 0;
+  const restDays: string[] = [];
+  let lastRestStep = -Infinity;
+  for (let step = 0; ; step++) {
+    if (days.has(day)) {
+      streak += 1;
+    } else if (streak > 0 && days.has(previousDay(day)) && step - lastRestStep >= 7) {
+      restDays.push(day);
+      lastRestStep = step;
+    } else {
+      break;
+    }
+    day = previousDay(day);
+  }
+  return { streak, restDays };
+}
+
 function dogStats({ params, query, user, state }: Ctx) {
   const dog = ownDog(state, user, params.dogId);
   const walks = walksOf(state, dog.id);
   const days = new Set(walks.map((w) => w.localDate));
   const walkedToday = days.has(query.localDate!);
-  // A streak still counts when today has no walk yet.
-  let day = walkedToday ? query.localDate! : previousDay(query.localDate!);
-  let streak = 0;
-  while (days.has(day)) {
-    streak += 1;
-    day = previousDay(day);
-  }
+  const { streak, restDays } = streakOf(days, query.localDate!);
   return ok({
     streak,
     walkedToday,
-    restDays: [],
+    restDays,
     totalWalks: walks.length,
     totalDistanceM: walks.reduce((sum, w) => sum + w.distanceM, 0),
     scentsFound: user.collected.size,
     parkCheckins: user.checkins.length,
     traits: TRAITS,
+    ...dog.stats,
   });
 }
 
@@ -142,7 +163,7 @@ export const dogRoutes: Route[] = [
     method: 'GET',
     path: '/dogs',
     handle: ({ user, state, rules, today }) =>
-      ok({ dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today)) }),
+      ok({ dogs: [...state.dogs.values()].filter((d) => d.ownerId === user.id).map((d) => dogRecord(d, rules, today, state.shopItems)) }),
   },
   { operation: 'createDog', method: 'POST', path: '/dogs', body: DOG_FIELDS, handle: createDog },
   {
@@ -159,7 +180,7 @@ export const dogRoutes: Route[] = [
         Object.assign(dog, before);
         throw error;
       }
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {
@@ -182,7 +203,7 @@ export const dogRoutes: Route[] = [
       const dog = ownDog(state, user, params.dogId);
       dog.photo = raw;
       dog.photoVersion += 1;
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {
@@ -217,10 +238,13 @@ export const dogRoutes: Route[] = [
       const dog = ownDog(state, user, params.dogId);
       if (body.itemId === null) delete dog.equipped[body.slot];
       else {
+        const item = state.shopItems.find((i) => i.id === body.itemId);
+        if (!item) notFound('That item was not found.');
+        if (item.slot !== body.slot) throw new HttpError(422, `That item is worn as a ${item.slot}, not a ${body.slot}.`);
         if (!user.owned.has(body.itemId)) throw new HttpError(409, "You don't own that item yet.");
         dog.equipped[body.slot] = body.itemId;
       }
-      return ok({ dog: dogRecord(dog, rules, today) });
+      return ok({ dog: dogRecord(dog, rules, today, state.shopItems) });
     },
   },
   {

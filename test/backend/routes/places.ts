@@ -1,10 +1,9 @@
 import { HttpError, notFound, ok, type Ctx, type Route } from '../contract';
 import {
-  BADGES,
+  ALBUM_KINDS,
   FEATURED,
   PARK_NAMES,
   parksNear,
-  SCENT_KINDS,
   metresBetween,
   SCENT_RADIUS_M,
   SCENT_SETS,
@@ -35,10 +34,27 @@ function collectScent({ body, user, state, now }: Ctx) {
   if (placed.expiresAt !== undefined && now >= placed.expiresAt) throw new HttpError(410, 'That scent has faded.');
   const firstOfKind = !hasKind(user, placed.kind);
   user.collected.set(placed.id, placed.kind);
+  user.collectedAt.set(placed.id, new Date(now).toISOString());
+  (user.scentFinds ??= []).push({ kind: placed.kind, emoji: placed.emoji, rarity: placed.rarity, localDate: body.localDate });
   const treats = placed.kind === FEATURED.kind && firstOfKind ? FEATURED.treats : 0;
   user.treats += treats;
   const { expiresAt: _expiry, ...scent } = placed;
   return ok({ scent, firstOfKind, treats, setsCompleted: [] });
+}
+
+function collection({ user }: Ctx) {
+  const picks = [...user.collected].map(([id, kind]) => ({ kind, at: user.collectedAt.get(id) }));
+  const count = (kind: string) => picks.filter((p) => p.kind === kind).length;
+  const items = ALBUM_KINDS.map((k) => {
+    const times = picks.filter((p) => p.kind === k.kind && p.at !== undefined).map((p) => p.at!);
+    const firstFoundAt = times.sort()[0];
+    return { kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind), ...(firstFoundAt ? { firstFoundAt } : {}) };
+  });
+  const sets = SCENT_SETS.map((set) => {
+    const found = set.kinds.filter((kind) => count(kind) > 0).length;
+    return { ...set, found, complete: found === set.kinds.length };
+  });
+  return ok({ items, sets });
 }
 
 /** The month's top dogs at a park: each owner's current dog by their check-ins there this month. */
@@ -71,7 +87,10 @@ function visit({ params, body, user, state }: Ctx) {
   const mine = state.sponsorVisits.filter((v) => v.sponsorId === sponsor.id && v.userId === user.id);
   const first = mine.length === 0;
   // One visit a day counts; coming back the same day shows the code again.
-  if (!mine.some((v) => v.localDate === body.localDate)) state.sponsorVisits.push({ sponsorId: sponsor.id, userId: user.id, localDate: body.localDate });
+  if (!mine.some((v) => v.localDate === body.localDate)) {
+    state.sponsorVisits.push({ sponsorId: sponsor.id, userId: user.id, localDate: body.localDate });
+    user.sponsorVisits.set(sponsor.id, (user.sponsorVisits.get(sponsor.id) ?? 0) + 1);
+  }
   const treats = first ? VISIT_TREATS : 0;
   user.treats += treats;
   return ok({ offerCode: sponsor.offerCode, treats });
@@ -165,19 +184,17 @@ export const placeRoutes: Route[] = [
     body: { localDate },
     handle: redeem,
   },
-  { operation: 'badges', method: 'GET', path: '/sponsors/badges', handle: () => ok({ badges: BADGES }) },
   {
-    operation: 'collection',
+    operation: 'badges',
     method: 'GET',
-    path: '/collection',
-    handle({ user }) {
-      const count = (kind: string) => [...user.collected.values()].filter((k) => k === kind).length;
-      const items = SCENT_KINDS.map((k) => ({ kind: k.kind, name: k.name, emoji: k.emoji, rarity: k.rarity, count: count(k.kind) }));
-      const sets = SCENT_SETS.map((set) => {
-        const found = set.kinds.filter((kind) => count(kind) > 0).length;
-        return { ...set, found, complete: found === set.kinds.length };
-      });
-      return ok({ items, sets });
-    },
+    path: '/sponsors/badges',
+    // A partner's badge is earned with the first visit.
+    handle: ({ user, state }) =>
+      ok({
+        badges: [...state.sponsors.values()]
+          .filter((s) => user.sponsorVisits.has(s.id))
+          .map((s) => ({ id: s.id, badgeEmoji: s.badgeEmoji, badgeName: s.badgeName, name: s.name, visits: user.sponsorVisits.get(s.id)! })),
+      }),
   },
+  { operation: 'collection', method: 'GET', path: '/collection', handle: collection },
 ];

@@ -1,6 +1,6 @@
 import type { LevelProgress, WalkSaveResult } from '../../../foundation/api/types';
 import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
-import { ACHIEVEMENTS, loopNear } from '../fixtures';
+import { ACHIEVEMENTS, loopNear, metresBetween } from '../fixtures';
 import { levelFor } from '../rules';
 import {
   int,
@@ -189,6 +189,13 @@ function recap({ query, user, state }: Ctx) {
   const all = walksOf(state, user);
   const inMonth = all.filter((w) => w.localDate.startsWith(month));
   const longest = inMonth.reduce<StoredWalk | null>((best, w) => (!best || w.distanceM > best.distanceM ? w : best), null);
+  const finds = [...(user.scentFinds ?? [])].sort((a, b) => a.localDate.localeCompare(b.localDate));
+  const scents = { common: 0, uncommon: 0, rare: 0, legendary: 0 };
+  for (const find of finds) if (find.localDate.startsWith(month)) scents[find.rarity] += 1;
+  // A kind is new in the month of its first pick-up.
+  const firstOfKind = new Map<string, (typeof finds)[number]>();
+  for (const find of finds) if (!firstOfKind.has(find.kind)) firstOfKind.set(find.kind, find);
+  const newKinds = [...firstOfKind.values()].filter((f) => f.localDate.startsWith(month)).map((f) => ({ kind: f.kind, emoji: f.emoji }));
   return ok({
     month,
     walks: inMonth.length,
@@ -196,10 +203,25 @@ function recap({ query, user, state }: Ctx) {
     durationS: inMonth.reduce((sum, w) => sum + w.durationS, 0),
     days: new Set(inMonth.map((w) => w.localDate)).size,
     parks: new Set(user.checkins.filter((c) => c.split(' ')[1]!.startsWith(month)).map((c) => c.split(' ')[0])).size,
-    newKinds: [],
-    scents: { common: 0, uncommon: 0, rare: 0, legendary: 0 },
+    newKinds,
+    scents,
     longestWalk: longest && { id: longest.id, distanceM: longest.distanceM, durationS: longest.durationS, startedAt: longest.startedAt },
     previousDistanceM: all.filter((w) => w.localDate.startsWith(previous)).reduce((sum, w) => sum + w.distanceM, 0),
+  });
+}
+
+function achievements({ user, state }: Ctx) {
+  const walks = walksOf(state, user);
+  const figures = {
+    walks: walks.length,
+    distanceM: walks.reduce((sum, w) => sum + w.distanceM, 0),
+    longestM: walks.reduce((most, w) => Math.max(most, w.distanceM), 0),
+  };
+  return ok({
+    achievements: ACHIEVEMENTS.map(({ goal, figure, ...badge }) => {
+      const progress = Math.min(1, figures[figure] / goal);
+      return { ...badge, earned: progress >= 1, progress };
+    }),
   });
 }
 
@@ -318,9 +340,13 @@ export const walkRoutes: Route[] = [
     method: 'GET',
     path: '/loops',
     query: { lat: qNum, lng: qNum, distanceM: qInt, variant: qInt },
-    handle: ({ query }) => ok({ loop: loopNear(Number(query.lat), Number(query.lng), Number(query.distanceM)) }),
+    handle({ query, state }) {
+      const at = { lat: Number(query.lat), lng: Number(query.lng) };
+      if (state.noPaths.some((place) => metresBetween(at, place) <= place.radiusM)) return ok({ loop: null });
+      return ok({ loop: loopNear(at.lat, at.lng, Number(query.distanceM), Number(query.variant)) });
+    },
   },
-  { operation: 'achievements', method: 'GET', path: '/me/achievements', handle: () => ok({ achievements: ACHIEVEMENTS }) },
+  { operation: 'achievements', method: 'GET', path: '/me/achievements', handle: achievements },
   { operation: 'recap', method: 'GET', path: '/me/recap', query: { month: qMonth }, handle: recap },
 ];
 

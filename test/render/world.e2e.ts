@@ -1,0 +1,66 @@
+// The world meshes in a real browser: the Paris block at high, low and in
+// winter (screenshots), and the see-through trees measured by their crowns.
+import { startRenderPage, type RenderPage } from './page';
+import { SIZE_PX, shotOf, type Shot } from './pixels';
+
+let render: RenderPage;
+
+beforeAll(async () => {
+  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
+}, 120000);
+afterAll(async () => {
+  await render?.close();
+});
+afterEach(() => {
+  expect(render.pageErrors).toEqual([]);
+});
+
+async function shoot(id: string): Promise<Shot> {
+  await render.open(id);
+  await render.screenshot(id);
+  return shotOf(await render.call('pixels'));
+}
+
+/** Pixels whose one channel clearly leads: the probe's red, green and blue crowns. */
+function crowns(shot: Shot): [number, number, number] {
+  const found: [number, number, number] = [0, 0, 0];
+  for (let y = 0; y < SIZE_PX; y++) {
+    for (let x = 0; x < SIZE_PX; x++) {
+      const rgb = shot.at(x, y);
+      for (let c = 0; c < 3; c++) {
+        const lead = rgb[c]!;
+        const others = rgb.filter((_, i) => i !== c);
+        if (lead > 90 && others.every((o) => o < lead * 0.45)) found[c] = found[c]! + 1;
+      }
+    }
+  }
+  return found;
+}
+
+it.each(['world-paris-high', 'world-paris-low', 'world-paris-winter'])('draws %s', async (id) => {
+  await shoot(id);
+  const info = await render.call('info');
+  console.log(`${id}: ${info.calls} draw calls, ${info.triangles} triangles`);
+  expect(info.calls).toBeLessThanOrEqual(12);
+  expect(info.triangles).toBeGreaterThan(20000);
+});
+
+it('draws fewer triangles at low than at high', async () => {
+  await render.open('world-paris-high');
+  const high = (await render.call('info')).triangles;
+  await render.open('world-paris-low');
+  const low = (await render.call('info')).triangles;
+  expect(low).toBeLessThan(high * 0.7);
+});
+
+it('hides the tree 2 m from the sight line, thins the one at 6 m and keeps the one at 8 m whole', async () => {
+  const whole = crowns(await shoot('probe-see-through-off'));
+  const seen = crowns(await shoot('probe-see-through'));
+  console.log(`crown pixels without the line ${whole}, with it ${seen}`);
+  expect(whole.every((n) => n > 500)).toBe(true);
+  expect(seen[0]).toBe(0);
+  expect(seen[1] / whole[1]).toBeGreaterThan(0.15);
+  expect(seen[1] / whole[1]).toBeLessThan(0.85);
+  // The blue crown stands behind the green one, so it shows more once the green thins.
+  expect(seen[2]).toBeGreaterThanOrEqual(whole[2]);
+});
