@@ -36,7 +36,18 @@ beforeEach(() => {
 const settle = (ms = 60) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const VACCINATED = '2030-01-01T00:00:00.000Z';
 
+/** A pack walk of two dogs at the nearest park, organized by someone the tests never meet. */
+function packWalkNearby() {
+  const [kim, lee] = ['Kim', 'Lee'].map((displayName) => {
+    const { user } = backend.seedUser({ displayName });
+    backend.seedDog(user.id, { name: `${displayName}'s dog`, vaccinatedAttestedAt: VACCINATED });
+    return user.id;
+  });
+  backend.seedPackWalk(kim!, { id: 'pack-1' }, [lee!]);
+}
+
 function me(vaccinated = true) {
+  packWalkNearby();
   const { token, user } = backend.seedUser({ displayName: 'Ada' });
   const dog = backend.seedDog(user.id, { name: 'Biscuit', vaccinatedAttestedAt: vaccinated ? VACCINATED : null });
   return { token, id: user.id, dog };

@@ -23,16 +23,21 @@ interface World {
   friendWalkId: string;
   requesterId: string;
   requesterCode: string;
+  /** A pack walk the admin organized, which the other owner joined, and one already started. */
+  packId: string;
+  startedPackId: string;
 }
 
 /** An admin with a dog, a walk, a weight and treats, so every operation has something to act on. */
 function seedWorld(): World {
   const { token, user } = backend.seedUser({ email: 'ada@strollix.test', password: 'password123', isAdmin: true, treats: 500 });
-  const dog = backend.seedDog(user.id, { name: 'Biscuit' });
+  const dog = backend.seedDog(user.id, { name: 'Biscuit', vaccinatedAttestedAt: '2024-01-01T00:00:00.000Z' });
   const walk = backend.seedWalk(user.id, { dogId: dog.id });
   backend.state.dogs.get(dog.id)!.weights.set('2024-05-01', 21.5);
   const { user: other } = backend.seedUser({ displayName: 'Sam' });
   backend.seedDog(other.id, { name: 'Pepper' });
+  const pack = backend.seedPackWalk(user.id, { startsAt: '2099-06-02T09:00:00.000Z' }, [other.id]);
+  const startedPack = backend.seedPackWalk(user.id, { startsAt: '2024-05-01T09:00:00.000Z' });
   const invited = backend.seedPlaydate(other.id, user.id);
   const accepted = backend.seedPlaydate(other.id, user.id, { status: 'accepted' });
   const met = backend.seedPlaydate(other.id, user.id, { status: 'met', metBy: new Set([user.id, other.id]) });
@@ -65,6 +70,8 @@ function seedWorld(): World {
     friendWalkId: friendWalk.id,
     requesterId: requester.id,
     requesterCode,
+    packId: pack.id,
+    startedPackId: startedPack.id,
   };
 }
 
@@ -176,10 +183,10 @@ const ROWS: Row[] = [
   ['confirmMet', (w) => ({ call: () => api.confirmMet(w.token, w.acceptedId), method: 'POST', url: `/playdates/${w.acceptedId}/met`, json: {} })],
   ['playdateFeedback', (w) => ({ call: () => api.playdateFeedback(w.token, w.metId, 3, ''), method: 'POST', url: `/playdates/${w.metId}/feedback`, json: { rating: 3, notes: '' } })],
   ['packWalks', (w) => ({ call: () => api.packWalks(w.token, 51.5, -0.1276), method: 'GET', url: '/pack-walks?lat=51.5&lng=-0.1276' })],
-  ['packWalk', (w) => ({ call: () => api.packWalk(w.token, 'pack-1'), method: 'GET', url: '/pack-walks/pack-1' })],
+  ['packWalk', (w) => ({ call: () => api.packWalk(w.token, w.packId), method: 'GET', url: `/pack-walks/${w.packId}` })],
   ['createPackWalk', (w) => ({ call: () => api.createPackWalk(w.token, { title: 'Sunday pack', description: '', parkId: 'park-1', startsAt: '2030-06-02T09:00:00.000Z', sizeLimit: 6 }), method: 'POST', url: '/pack-walks', json: { title: 'Sunday pack', description: '', parkId: 'park-1', startsAt: '2030-06-02T09:00:00.000Z', sizeLimit: 6 } })],
-  ['packAction', (w) => ({ call: () => api.packAction(w.token, 'pack-1', 'claim-bonus'), method: 'POST', url: '/pack-walks/pack-1/claim-bonus', json: {} })],
-  ['removeFromPack', (w) => ({ call: () => api.removeFromPack(w.token, 'pack-1', 'other-1'), method: 'POST', url: '/pack-walks/pack-1/remove', json: { userId: 'other-1' } })],
+  ['packAction', (w) => ({ call: () => api.packAction(w.token, w.startedPackId, 'claim-bonus'), method: 'POST', url: `/pack-walks/${w.startedPackId}/claim-bonus`, json: {} })],
+  ['removeFromPack', (w) => ({ call: () => api.removeFromPack(w.token, w.packId, w.otherId), method: 'POST', url: `/pack-walks/${w.packId}/remove`, json: { userId: w.otherId } })],
   ['friends', (w) => ({ call: () => api.friends(w.token), method: 'GET', url: '/friends' })],
   ['requestFriend', (w) => ({ call: () => api.requestFriend(w.token, { friendCode: w.requesterCode }), method: 'POST', url: '/friends/request', json: { friendCode: w.requesterCode } })],
   ['answerFriendRequest', (w) => ({ call: () => api.answerFriendRequest(w.token, w.requesterId, true), method: 'POST', url: `/friends/requests/${w.requesterId}/accept`, json: {} })],
@@ -200,11 +207,11 @@ const ROWS: Row[] = [
   ['report', (w) => ({ call: () => api.report(w.token, { targetKind: 'message', targetId: 'message-1', targetUserId: null, reason: 'spam', details: '' }), method: 'POST', url: '/reports', json: { targetKind: 'message', targetId: 'message-1', targetUserId: null, reason: 'spam', details: '' } })],
   ['adminReports', (w) => ({ call: () => api.adminReports(w.token, 'resolved'), method: 'GET', url: '/admin/reports?status=resolved' })],
   ['resolveReport', (w) => ({ call: () => api.resolveReport(w.token, 'report-1', 'Warned'), method: 'POST', url: '/admin/reports/report-1/resolve', json: { resolution: 'Warned' } })],
-  ['setSuspended', (w) => ({ call: () => api.setSuspended(w.token, 'other-1', true), method: 'POST', url: '/admin/users/other-1/suspend', json: {} })],
-  ['setSuspended', (w) => ({ call: () => api.setSuspended(w.token, 'other-1', false), method: 'POST', url: '/admin/users/other-1/unsuspend', json: {} })],
+  ['setSuspended', (w) => ({ call: () => api.setSuspended(w.token, w.otherId, true), method: 'POST', url: `/admin/users/${w.otherId}/suspend`, json: {} })],
+  ['setSuspended', (w) => ({ call: () => api.setSuspended(w.token, w.otherId, false), method: 'POST', url: `/admin/users/${w.otherId}/unsuspend`, json: {} })],
   ['adminFeedback', (w) => ({ call: () => api.adminFeedback(w.token), method: 'GET', url: '/admin/feedback' })],
   ['adminSponsors', (w) => ({ call: () => api.adminSponsors(w.token), method: 'GET', url: '/admin/sponsors' })],
-  ['createSponsor', (w) => ({ call: () => api.createSponsor(w.token, { name: 'Bone Shop', category: 'shop', lat: 51.5, lng: -0.1276, offer: '', offerCode: '', badgeName: 'Bone fan', badgeEmoji: '🦴' }), method: 'POST', url: '/admin/sponsors', json: { name: 'Bone Shop', category: 'shop', lat: 51.5, lng: -0.1276, offer: '', offerCode: '', badgeName: 'Bone fan', badgeEmoji: '🦴' } })],
+  ['createSponsor', (w) => ({ call: () => api.createSponsor(w.token, { name: 'Bone Shop', category: 'pet_store', lat: 51.5, lng: -0.1276, offer: '', offerCode: '', badgeName: 'Bone fan', badgeEmoji: '🦴' }), method: 'POST', url: '/admin/sponsors', json: { name: 'Bone Shop', category: 'pet_store', lat: 51.5, lng: -0.1276, offer: '', offerCode: '', badgeName: 'Bone fan', badgeEmoji: '🦴' } })],
   ['setSponsorActive', (w) => ({ call: () => api.setSponsorActive(w.token, 'sponsor-1', false), method: 'PATCH', url: '/admin/sponsors/sponsor-1', json: { active: false } })],
   // Quests, collection and shop; the pup
   ['quests', (w) => ({ call: () => api.quests(w.token, '2024-05-01'), method: 'GET', url: '/quests?localDate=2024-05-01' })],

@@ -7,6 +7,7 @@ import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
+  AdminSponsor,
   Achievement,
   BlockedUser,
   CollectionItem,
@@ -16,6 +17,7 @@ import type {
   DogStats,
   ChatMessage,
   FeedWalk,
+  FeedbackEntry,
   FavouriteRoute,
   Friend,
   FriendRequest,
@@ -25,9 +27,14 @@ import type {
   LoopRoute,
   Match,
   MeReply,
-  MonthRecap,
+  PackMember,
+  PackWalk,
   PackWalkSummary,
   Park,
+  ParkDetail,
+  ReportEntry,
+  SponsorVisit,
+  MonthRecap,
   PartnerBadge,
   Playdate,
   Quest,
@@ -591,4 +598,125 @@ export function isAchievementsReply(value: unknown): value is { achievements: Ac
 export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   if (!guard(reply)) throw new ApiError(OFFLINE_MESSAGE, 0);
   return reply;
+}
+
+const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
+
+export function isPackWalk(value: unknown): value is PackWalk {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.title) &&
+    isText(value.startsAt) &&
+    isText(value.parkName) &&
+    isText(value.organizerName) &&
+    isText(value.organizerId) &&
+    isBool(value.organizer) &&
+    isText(value.description) &&
+    isTextOrNull(value.cancelledAt) &&
+    isNumber(value.sizeLimit)
+  );
+}
+
+export function isPackMember(value: unknown): value is PackMember {
+  return (
+    isRecord(value) &&
+    isText(value.userId) &&
+    isText(value.dogId) &&
+    isNumber(value.photoVersion) &&
+    isTextOrNull(value.dogName) &&
+    isBool(value.me) &&
+    isTextOrNull(value.size) &&
+    (value.temperament === null || isTextList(value.temperament)) &&
+    isText(value.ownerName) &&
+    isBool(value.bonusClaimed)
+  );
+}
+
+export function isPackWalkReply(value: unknown): value is { packWalk: PackWalk; members: PackMember[] } {
+  return isRecord(value) && isPackWalk(value.packWalk) && listOf(isPackMember)(value.members);
+}
+
+/** The reply naming a record just made. */
+export function isCreatedReply(value: unknown): value is { id: string } {
+  return isRecord(value) && isText(value.id) && value.id !== '';
+}
+
+const isParkEvent = (value: unknown): value is ParkDetail['events'][number] =>
+  isRecord(value) && isText(value.id) && isText(value.title) && isText(value.startsAt) && isNumber(value.members) && isNumber(value.sizeLimit);
+
+const isTopDog = (value: unknown): value is ParkDetail['leaderboard'][number] =>
+  isRecord(value) && isText(value.dogName) && isNumber(value.checkins) && isBool(value.mine);
+
+export function isParkDetail(value: unknown): value is ParkDetail {
+  return (
+    isRecord(value) &&
+    isRecord(value.park) &&
+    isText(value.park.name) &&
+    isNumber(value.park.myCheckins) &&
+    listOf(isTopDog)(value.leaderboard) &&
+    listOf(isParkEvent)(value.events)
+  );
+}
+
+/** A visit reply; a code that is not text (null included) is no visit to show. */
+export function isSponsorVisit(value: unknown): value is SponsorVisit {
+  return isRecord(value) && isText(value.offerCode) && (value.treats === undefined || value.treats === null || isNumber(value.treats));
+}
+
+export function isReportEntry(value: unknown): value is ReportEntry {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    (value.status === 'open' || value.status === 'resolved') &&
+    isText(value.targetKind) &&
+    isText(value.reason) &&
+    isText(value.details) &&
+    isTextOrNull(value.targetUserId) &&
+    isText(value.reporterName) &&
+    isTextOrNull(value.targetUserName) &&
+    isText(value.createdAt) &&
+    isNumber(value.reportsAgainstUser) &&
+    isBool(value.targetSuspended) &&
+    (value.resolution === undefined || isTextOrNull(value.resolution))
+  );
+}
+
+export function isReportsReply(value: unknown): value is { reports: ReportEntry[] } {
+  return isRecord(value) && listOf(isReportEntry)(value.reports);
+}
+
+export function isFeedbackEntry(value: unknown): value is FeedbackEntry {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isNumber(value.rating) &&
+    isText(value.notes) &&
+    isText(value.aboutName) &&
+    isText(value.authorName) &&
+    isText(value.createdAt)
+  );
+}
+
+export function isFeedbackReply(value: unknown): value is { feedback: FeedbackEntry[] } {
+  return isRecord(value) && listOf(isFeedbackEntry)(value.feedback);
+}
+
+export function isAdminSponsor(value: unknown): value is AdminSponsor {
+  return (
+    isRecord(value) &&
+    isText(value.id) &&
+    isText(value.name) &&
+    isText(value.badgeEmoji) &&
+    isBool(value.active) &&
+    isText(value.offer) &&
+    isText(value.offerCode) &&
+    isNumber(value.visits) &&
+    isNumber(value.uniqueVisitors) &&
+    isNumber(value.redemptions)
+  );
+}
+
+export function isAdminSponsorsReply(value: unknown): value is { sponsors: AdminSponsor[] } {
+  return isRecord(value) && listOf(isAdminSponsor)(value.sponsors);
 }

@@ -17,6 +17,13 @@ export type Api = typeof api;
 export { ApiError, friendlyError, OFFLINE_MESSAGE, SERVER_MESSAGE } from './errors';
 export {
   checkReply,
+  isAdminSponsorsReply,
+  isCreatedReply,
+  isFeedbackReply,
+  isPackWalkReply,
+  isParkDetail,
+  isReportsReply,
+  isSponsorVisit,
   isAchievementsReply,
   isAuthResult,
   isBadgesReply,

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../social/SocialPlaceholder';
+import { NewPackWalkScreen } from '../../social/pack/NewPackWalkScreen';
 
-export default SocialPlaceholder;
+export default NewPackWalkScreen;

@@ -3,12 +3,7 @@
 
 import type {
   Achievement,
-  AdminSponsor,
-  PackMember,
-  PackWalk,
-  PackWalkSummary,
   Park,
-  PartnerBadge,
   Quest,
   Scent,
   ScentRarity,
@@ -18,6 +13,7 @@ import type {
   TerritoryInfo,
   Trait,
 } from '../../foundation/api/types';
+import type { StoredSponsor } from './state';
 
 /** Degrees of latitude in one metre, near enough for fixtures. */
 const DEG_PER_M = 1 / 111_320;
@@ -119,17 +115,39 @@ export function parksNear(lat: number, lng: number, checkedIn: (parkId: string) 
   });
 }
 
-export function sponsorsNear(lat: number, lng: number): Sponsor[] {
+/** The demo partner: it stands near whoever asks, so every map has one. */
+export function defaultSponsors(): StoredSponsor[] {
   return [
     {
       id: 'sponsor-1',
       name: 'Barkery Café',
-      ...near(lat, lng, -150, 120),
+      category: 'cafe',
+      lat: 0,
+      lng: 0,
       offer: 'A free pup cup with any coffee',
+      offerCode: 'PUPCUP',
       badgeName: 'Café Regular',
       badgeEmoji: '☕',
+      active: true,
+      floating: true,
     },
   ];
+}
+
+/** Partners are listed this far around the position asked about. */
+export const SPONSOR_RADIUS_M = 2000;
+
+/** Where a partner stands for someone at a position. */
+export function sponsorPlace(sponsor: StoredSponsor, at: { lat: number; lng: number }): { lat: number; lng: number } {
+  return sponsor.floating ? near(at.lat, at.lng, -80, 60) : { lat: sponsor.lat, lng: sponsor.lng };
+}
+
+/** The active partners around a position, as the map shows them. */
+export function sponsorsNear(sponsors: Iterable<StoredSponsor>, lat: number, lng: number): Sponsor[] {
+  const at = { lat, lng };
+  return [...sponsors]
+    .filter((s) => s.active && metresBetween(at, sponsorPlace(s, at)) <= SPONSOR_RADIUS_M)
+    .map((s) => ({ id: s.id, name: s.name, ...sponsorPlace(s, at), offer: s.offer, badgeName: s.badgeName, badgeEmoji: s.badgeEmoji }));
 }
 
 export function territoryNear(lat: number, lng: number): TerritoryInfo {
@@ -180,62 +198,6 @@ export const ACHIEVEMENTS: readonly (Omit<Achievement, 'earned' | 'progress'> & 
 
 export const OTHER_USER = { userId: 'other-1', displayName: 'Sam', dogId: 'other-dog-1', dogName: 'Pepper' };
 
-export const PACK_WALK_SUMMARIES: PackWalkSummary[] = [
-  {
-    id: 'pack-1',
-    joined: false,
-    title: 'Saturday sniff-about',
-    startsAt: '2030-06-02T09:00:00.000Z',
-    parkName: PARK_NAMES['park-1']!,
-    approxDistanceM: 350,
-    members: 2,
-    sizeLimit: 6,
-  },
-];
-
-export const PACK_WALK: PackWalk = {
-  id: 'pack-1',
-  title: 'Saturday sniff-about',
-  startsAt: '2030-06-02T09:00:00.000Z',
-  parkName: PARK_NAMES['park-1']!,
-  organizerName: OTHER_USER.displayName,
-  organizerId: OTHER_USER.userId,
-  organizer: false,
-  description: 'Meet at the gate.',
-  cancelledAt: null,
-  sizeLimit: 6,
-};
-
-export const PACK_MEMBERS: PackMember[] = [
-  {
-    userId: OTHER_USER.userId,
-    dogId: OTHER_USER.dogId,
-    photoVersion: 0,
-    dogName: OTHER_USER.dogName,
-    me: false,
-    size: 'medium',
-    temperament: ['loves_to_play'],
-    ownerName: OTHER_USER.displayName,
-    bonusClaimed: false,
-  },
-];
-
-export const ADMIN_SPONSORS: AdminSponsor[] = [
-  {
-    id: 'sponsor-1',
-    name: 'Barkery Café',
-    badgeEmoji: '☕',
-    active: true,
-    offer: 'A free pup cup with any coffee',
-    offerCode: 'PUPCUP',
-    visits: 12,
-    uniqueVisitors: 9,
-    redemptions: 4,
-  },
-];
-
-/** The badge each partner gives for a visit. */
-export const BADGES: Omit<PartnerBadge, 'visits'>[] = [{ id: 'sponsor-1', badgeEmoji: '☕', badgeName: 'Café Regular', name: 'Barkery Café' }];
 
 /** A quest as the backend keeps it; `claimed` marks one as claimed whatever the date. */
 export type QuestStock = Omit<Quest, 'claimed'> & { claimed?: boolean };

@@ -35,13 +35,15 @@ import {
   type ScentPickUp,
   type State,
   type StoredDog,
+  type StoredModerationReport,
+  type StoredPackWalk,
   type StoredPlaydate,
   type StoredUser,
   type StoredWalk,
 } from './state';
 
 export type { GameRules } from './rules';
-export type { PlacedScent, ScentPickUp, StoredPlaydate } from './state';
+export type { PlacedScent, ScentPickUp, StoredModerationReport, StoredPackWalk, StoredPlaydate } from './state';
 export type { QuestStock, ShopStock } from './fixtures';
 
 /** Every endpoint, most specific first where two paths could meet. */
@@ -129,6 +131,13 @@ export interface ContractBackend {
   seedWalks(userId: string, n: number, options?: { weeks?: number; fields?: Partial<Omit<StoredWalk, 'id' | 'ownerId'>> }): StoredWalk[];
   /** A playdate as if `fromUserId` had invited `toUserId`: by default pending, at park-1, a day ahead, between their current dogs. */
   seedPlaydate(fromUserId: string, toUserId: string, fields?: Partial<Omit<StoredPlaydate, 'id' | 'fromUserId' | 'toUserId'>>): StoredPlaydate;
+  /**
+   * A pack walk organized by `organizerId` as if made earlier: by default "Saturday sniff-about"
+   * at park-1 a day ahead for 6 dogs; the organizer's current dog and then each joiner's go along.
+   */
+  seedPackWalk(organizerId: string, fields?: Partial<Omit<StoredPackWalk, 'organizerId' | 'members'>>, joinerIds?: string[]): StoredPackWalk;
+  /** An open report for the moderation queue, sent by `reporterId`. */
+  seedReport(reporterId: string, fields?: Partial<Omit<StoredModerationReport, 'reporterId'>>): StoredModerationReport;
   /** Lays these scents out in place of every scent on the map; each may fade at `expiresAt` (ms). */
   placeScents(scents: PlacedScent[]): void;
   /** What the scents answer gives as `refreshesAt` (any text); null: an hour after each answer. */
@@ -565,6 +574,45 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       };
       state.playdates.set(playdate.id, playdate);
       return playdate;
+    },
+    seedPackWalk(organizerId, fields = {}, joinerIds = []) {
+      const members = [organizerId, ...joinerIds].map((userId) => {
+        const user = state.users.get(userId);
+        const dog = user && currentDogOf(state, user);
+        if (!dog) throw new Error(`no user ${userId} with a dog`);
+        return { userId, dogId: dog.id, bonusClaimed: false };
+      });
+      const pack: StoredPackWalk = {
+        id: newId(state, 'pack'),
+        title: 'Saturday sniff-about',
+        description: '',
+        parkId: 'park-1',
+        startsAt: new Date(now() + 86_400_000).toISOString(),
+        sizeLimit: 6,
+        cancelledAt: null,
+        ...fields,
+        organizerId,
+        members,
+      };
+      state.packWalks.set(pack.id, pack);
+      return pack;
+    },
+    seedReport(reporterId, fields = {}) {
+      const report: StoredModerationReport = {
+        id: newId(state, 'report'),
+        targetKind: 'user',
+        targetId: '',
+        targetUserId: null,
+        reason: 'other',
+        details: '',
+        status: 'open',
+        resolution: null,
+        createdAt: new Date(now()).toISOString(),
+        ...fields,
+        reporterId,
+      };
+      state.reports.push(report);
+      return report;
     },
     placeScents(scents) {
       state.scents = new Map(scents.map((s) => [s.id, { ...s }]));

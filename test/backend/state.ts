@@ -5,7 +5,7 @@ import type { Dog, DogEnergy, DogSize, TemperamentKey } from '../../foundation/d
 import type { DogStats, SavedWalk, Scent, ScentRarity, UserSettings, WalkFind, WalkListItem } from '../../foundation/api/types';
 import type { User } from '../../foundation/session/types';
 import { levelFor, type GameRules } from './rules';
-import { defaultScents, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
+import { defaultScents, defaultSponsors, SHOP_ITEMS, type QuestStock, type ShopStock } from './fixtures';
 
 export interface StoredUser {
   id: string;
@@ -135,6 +135,57 @@ export interface StoredMessage {
   read: boolean;
 }
 
+export interface StoredPackMember {
+  userId: string;
+  dogId: string;
+  bonusClaimed: boolean;
+}
+
+/** A group walk at a park; the organizer is its first member. */
+export interface StoredPackWalk {
+  id: string;
+  organizerId: string;
+  title: string;
+  description: string;
+  parkId: string;
+  startsAt: string;
+  sizeLimit: number;
+  cancelledAt: string | null;
+  members: StoredPackMember[];
+}
+
+/** A sponsored partner; a floating one stands near whoever asks, as the demo partner does. */
+export interface StoredSponsor {
+  id: string;
+  name: string;
+  category: string;
+  lat: number;
+  lng: number;
+  offer: string;
+  offerCode: string;
+  badgeName: string;
+  badgeEmoji: string;
+  active: boolean;
+  floating?: boolean;
+}
+
+/** A visit or a redemption at a partner, one per user and local day. */
+export interface StoredSponsorEvent {
+  sponsorId: string;
+  userId: string;
+  localDate: string;
+}
+
+export interface StoredParkSuggestion {
+  id: string;
+  userId: string;
+  name: string;
+  lat: number;
+  lng: number;
+  note: string;
+  createdAt: string;
+}
+
 /** A scent lying on the map; it can be picked up until `expiresAt` (ms), when set. */
 export interface PlacedScent extends Scent {
   expiresAt?: number;
@@ -164,6 +215,11 @@ export interface State {
   paws: Set<string>;
   reports: StoredModerationReport[];
   feedback: StoredFeedback[];
+  packWalks: Map<string, StoredPackWalk>;
+  sponsors: Map<string, StoredSponsor>;
+  sponsorVisits: StoredSponsorEvent[];
+  sponsorRedemptions: StoredSponsorEvent[];
+  parkSuggestions: StoredParkSuggestion[];
   /** What the shop sells, in its order. */
   shopItems: ShopStock[];
   /** Places without paths: no loop starts within their radius. */
@@ -188,6 +244,11 @@ export function emptyState(): State {
     paws: new Set(),
     reports: [],
     feedback: [],
+    packWalks: new Map(),
+    sponsors: new Map(defaultSponsors().map((s) => [s.id, s])),
+    sponsorVisits: [],
+    sponsorRedemptions: [],
+    parkSuggestions: [],
     shopItems: SHOP_ITEMS.map((item) => ({ ...item })),
     noPaths: [],
     nextId: 1,

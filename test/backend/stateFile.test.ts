@@ -101,7 +101,8 @@ describe('the data file across a restart', () => {
 
 describe('a damaged data file', () => {
   it.each([
-    ['cut off halfway', (whole: string) => whole.slice(0, Math.floor(whole.length / 2))],
+    // Cut between characters: half a surrogate pair would not survive being written as UTF-8.
+    ['cut off halfway', (whole: string) => [...whole].slice(0, Math.floor([...whole].length / 2)).join('')],
     ['not JSON at all', () => 'hello'],
     ['empty', () => ''],
     ['of another version', (whole: string) => whole.replace('"version":1', '"version":7')],

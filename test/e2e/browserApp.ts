@@ -5,7 +5,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startContractBackend, type ContractBackend } from '../backend/server';
+import { startContractBackend, type ContractBackend, type ContractBackendOptions } from '../backend/server';
 import { startForecastFake, type ForecastFake } from '../forecast/server';
 
 const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
@@ -86,9 +86,9 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
   return preview;
 }
 
-/** A contract backend of its own in this process, and the preview on it. */
-export async function startBrowserApp(): Promise<BrowserApp> {
-  const backend = await startContractBackend();
+/** A contract backend of its own in this process (on its own clock when given), and the preview on it. */
+export async function startBrowserApp(options: Pick<ContractBackendOptions, 'now'> = {}): Promise<BrowserApp> {
+  const backend = await startContractBackend(options);
   let preview: Preview;
   try {
     preview = await openPreview(backend.url);

@@ -1,3 +1,3 @@
-import { SocialPlaceholder } from '../../../social/SocialPlaceholder';
+import { PackWalkScreen } from '../../../social/pack/PackWalkScreen';
 
-export default SocialPlaceholder;
+export default PackWalkScreen;

@@ -1,0 +1,3 @@
+import { ParkScreen } from '../../social/places/ParkScreen';
+
+export default ParkScreen;

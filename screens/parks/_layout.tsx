@@ -1,0 +1,3 @@
+import { ParksLayout } from '../../social/places/ParksLayout';
+
+export default ParksLayout;

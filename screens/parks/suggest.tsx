@@ -1,0 +1,3 @@
+import { SuggestParkScreen } from '../../social/places/SuggestParkScreen';
+
+export default SuggestParkScreen;

@@ -1,0 +1,3 @@
+import { SponsorScreen } from '../../social/places/SponsorScreen';
+
+export default SponsorScreen;
