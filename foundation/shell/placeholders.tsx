@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 
 import { finishWelcome } from '../session';
-import { Button, Screen } from '../ui';
+import { Button, Screen, ThemedView } from '../ui';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -19,5 +19,15 @@ export function WelcomePlaceholder() {
     <Screen title="Welcome to Strollix">
       <Button title="Skip" onPress={leave} />
     </Screen>
+  );
+}
+
+/** Stands in for a place's page opened from the map: titled with the place's name. */
+export function PlacePlaceholder({ untitled }: { untitled: string }) {
+  const { name } = useLocalSearchParams<{ name?: string }>();
+  return (
+    <ThemedView style={{ flex: 1 }}>
+      <Stack.Screen options={{ title: typeof name === 'string' && name !== '' ? name : untitled }} />
+    </ThemedView>
   );
 }
