@@ -21,7 +21,9 @@ import {
   isQuestClaim,
   isQuestsReply,
   isSaveOf,
+  isScentFind,
   isShopReply,
+  isTerritoryInfo,
   isUserSettings,
   isWalkDetail,
   isWalkReply,
@@ -59,6 +61,13 @@ const RECAP = {
 };
 const ACHIEVEMENT = { id: 'first-walk', name: 'First steps', description: 'Save a walk.', emoji: '👣', earned: false, progress: 0.5 };
 const FAVOURITE = { id: 'w1', name: 'Park loop', route: { type: 'MultiLineString', coordinates: [[[0, 1], [2, 3]]] }, distanceM: 900 };
+
+const TERRITORY = {
+  claimed: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: [[0, 1], [2, 3]] } }] },
+  exploredPct: 12,
+  topDogs: [{ dogName: 'Biscuit', mine: false }],
+};
+const FIND = { scent: { id: 's1', kind: 'fox', emoji: '🦊', name: 'Fox den', rarity: 'rare', lat: 1, lng: 2 }, firstOfKind: true, treats: 0, setsCompleted: [] };
 
 const isSaveOfWalk1: Guard<unknown> = (value): value is unknown => isSaveOf(value, 'walk-1');
 
@@ -295,6 +304,29 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['treats as text', { treats: '3' }],
       ['negative treats', { treats: -3 }],
+    ],
+  ],
+  [
+    'the territory around a position',
+    isTerritoryInfo,
+    { ...TERRITORY, topDogs: [] },
+    [
+      ['no explored lines', { ...TERRITORY, claimed: undefined }],
+      ['explored lines that are not a collection', { ...TERRITORY, claimed: { type: 'LineString', coordinates: [] } }],
+      ['a share as text', { ...TERRITORY, exploredPct: '12' }],
+      ['a top dog without a name', { ...TERRITORY, topDogs: [{ mine: true }] }],
+      ['no top dogs', { ...TERRITORY, topDogs: undefined }],
+    ],
+  ],
+  [
+    "a scent pick-up's answer",
+    isScentFind,
+    FIND,
+    [
+      ['no scent', { ...FIND, scent: undefined }],
+      ['a scent without a rarity', { ...FIND, scent: { ...FIND.scent, rarity: undefined } }],
+      ['treats as text', { ...FIND, treats: '5' }],
+      ['no first-of-kind flag', { ...FIND, firstOfKind: undefined }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

@@ -7,18 +7,18 @@ import type { Dog } from '../dogs/types';
 import type { AuthResult, User } from '../session/types';
 import { ApiError, OFFLINE_MESSAGE } from './errors';
 import type {
-  AdminSponsor,
   Achievement,
+  AdminSponsor,
   BlockedUser,
+  ChatMessage,
   CollectionItem,
   DailyGift,
   DogReply,
   DogsReply,
   DogStats,
-  ChatMessage,
-  FeedWalk,
-  FeedbackEntry,
   FavouriteRoute,
+  FeedbackEntry,
+  FeedWalk,
   Friend,
   FriendRequest,
   HomeZone,
@@ -27,21 +27,23 @@ import type {
   LoopRoute,
   Match,
   MeReply,
+  MonthRecap,
   PackMember,
   PackWalk,
   PackWalkSummary,
   Park,
   ParkDetail,
-  ReportEntry,
-  SponsorVisit,
-  MonthRecap,
   PartnerBadge,
   Playdate,
   Quest,
   QuestClaim,
+  ReportEntry,
   SavedWalk,
+  ScentFind,
   ScentSet,
   ShopItem,
+  SponsorVisit,
+  TerritoryInfo,
   Trait,
   UserSettings,
   WalkDetail,
@@ -588,6 +590,35 @@ export function isAchievementsReply(value: unknown): value is { achievements: Ac
         typeof a.earned === 'boolean' &&
         isNumber(a.progress),
     )
+  );
+}
+
+const isTerritoryTopDog = (value: unknown): value is TerritoryInfo['topDogs'][number] =>
+  isRecord(value) && isText(value.dogName) && typeof value.mine === 'boolean';
+
+/** The territory around a position: explored lines the map can draw, a share and the top dogs. */
+export function isTerritoryInfo(value: unknown): value is TerritoryInfo {
+  return (
+    isRecord(value) &&
+    isRecord(value.claimed) &&
+    value.claimed.type === 'FeatureCollection' &&
+    Array.isArray(value.claimed.features) &&
+    isNumber(value.exploredPct) &&
+    listOf(isTerritoryTopDog)(value.topDogs)
+  );
+}
+
+/** A pick-up's answer: the scent as the toast names it, and what it earned. */
+export function isScentFind(value: unknown): value is ScentFind {
+  return (
+    isRecord(value) &&
+    isRecord(value.scent) &&
+    isText(value.scent.emoji) &&
+    isText(value.scent.name) &&
+    isText(value.scent.rarity) &&
+    typeof value.firstOfKind === 'boolean' &&
+    (value.treats === undefined || isNumber(value.treats)) &&
+    (value.setsCompleted === undefined || Array.isArray(value.setsCompleted))
   );
 }
 
