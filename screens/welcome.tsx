@@ -1,3 +1,3 @@
-import { WelcomePlaceholder } from '../foundation/shell/placeholders';
+import { WelcomeScreen } from '../map/welcome/WelcomeScreen';
 
-export default WelcomePlaceholder;
+export default WelcomeScreen;

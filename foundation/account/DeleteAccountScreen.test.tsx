@@ -22,7 +22,7 @@ function signedInWithData() {
 
 async function openDeleteAccount() {
   const app = renderRouter('screens', { initialUrl: '/' });
-  await screen.findByText('Map');
+  await screen.findByTestId('map');
   // Opened from the Profile tab in the app.
   act(() => router.push('/delete-account'));
   await screen.findByText('Delete your Strollix account?');

@@ -21,6 +21,8 @@ import {
   isQuestsReply,
   isSaveOf,
   isShopReply,
+  isScentFind,
+  isTerritoryInfo,
   isUserSettings,
   isWalkDetail,
   isWalkReply,
@@ -36,6 +38,12 @@ const LISTED = { id: 'w1', dogId: null, startedAt: WALK.startedAt, localDate: '2
 const SETTINGS = { shareLeaderboards: true, homeZone: null, openToPlay: false, friendCode: 'PAW-0001' };
 const ZONE = { lat: 51.5, lng: -0.12, radiusM: 200 };
 const STATS = { streak: 2, walkedToday: true, totalWalks: 4, totalDistanceM: 9500, scentsFound: 0, parkCheckins: 0, traits: [] };
+const TERRITORY = {
+  claimed: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: [[0, 1], [2, 3]] } }] },
+  exploredPct: 12,
+  topDogs: [{ dogName: 'Biscuit', mine: false }],
+};
+const FIND = { scent: { id: 's1', kind: 'fox', emoji: '🦊', name: 'Fox den', rarity: 'rare', lat: 1, lng: 2 }, firstOfKind: true, treats: 0, setsCompleted: [] };
 const PROGRESS = { level: 2, xpIntoLevel: 10, xpForNextLevel: 200, leveledUp: false, dailyCapReached: false };
 const QUEST = { key: 'q1', period: 'daily', challenge: false, title: 'Walk', xp: 50, progress: 0.5, target: 1, complete: false, claimed: false };
 const SHOP_ITEM = { id: 'i1', slot: 'hat', name: 'Party hat', emoji: '🎉', color: '#DB2777', price: 50, owned: false };
@@ -280,6 +288,29 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
       ['no level', { ...PROGRESS, level: undefined }],
       ['a level-up as text', { ...PROGRESS, leveledUp: 'yes' }],
       ['treats as text', { ...PROGRESS, treatsEarned: '10' }],
+    ],
+  ],
+  [
+    'the territory around a position',
+    isTerritoryInfo,
+    { ...TERRITORY, topDogs: [] },
+    [
+      ['no explored lines', { ...TERRITORY, claimed: undefined }],
+      ['explored lines that are not a collection', { ...TERRITORY, claimed: { type: 'LineString', coordinates: [] } }],
+      ['a share as text', { ...TERRITORY, exploredPct: '12' }],
+      ['a top dog without a name', { ...TERRITORY, topDogs: [{ mine: true }] }],
+      ['no top dogs', { ...TERRITORY, topDogs: undefined }],
+    ],
+  ],
+  [
+    "a scent pick-up's answer",
+    isScentFind,
+    FIND,
+    [
+      ['no scent', { ...FIND, scent: undefined }],
+      ['a scent without a rarity', { ...FIND, scent: { ...FIND.scent, rarity: undefined } }],
+      ['treats as text', { ...FIND, treats: '5' }],
+      ['no first-of-kind flag', { ...FIND, firstOfKind: undefined }],
     ],
   ],
 ])('%s', (_name, guard, good, bad) => {

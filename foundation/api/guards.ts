@@ -29,8 +29,10 @@ import type {
   Quest,
   QuestClaim,
   SavedWalk,
+  ScentFind,
   ScentSet,
   ShopItem,
+  TerritoryInfo,
   UserSettings,
   WalkDetail,
   WalkListItem,
@@ -470,6 +472,35 @@ export function isAchievementsReply(value: unknown): value is { achievements: Ac
         typeof a.earned === 'boolean' &&
         isNumber(a.progress),
     )
+  );
+}
+
+const isTopDog = (value: unknown): value is TerritoryInfo['topDogs'][number] =>
+  isRecord(value) && isText(value.dogName) && typeof value.mine === 'boolean';
+
+/** The territory around a position: explored lines the map can draw, a share and the top dogs. */
+export function isTerritoryInfo(value: unknown): value is TerritoryInfo {
+  return (
+    isRecord(value) &&
+    isRecord(value.claimed) &&
+    value.claimed.type === 'FeatureCollection' &&
+    Array.isArray(value.claimed.features) &&
+    isNumber(value.exploredPct) &&
+    listOf(isTopDog)(value.topDogs)
+  );
+}
+
+/** A pick-up's answer: the scent as the toast names it, and what it earned. */
+export function isScentFind(value: unknown): value is ScentFind {
+  return (
+    isRecord(value) &&
+    isRecord(value.scent) &&
+    isText(value.scent.emoji) &&
+    isText(value.scent.name) &&
+    isText(value.scent.rarity) &&
+    typeof value.firstOfKind === 'boolean' &&
+    (value.treats === undefined || isNumber(value.treats)) &&
+    (value.setsCompleted === undefined || Array.isArray(value.setsCompleted))
   );
 }
 

@@ -1,23 +1,18 @@
-import { useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { finishWelcome } from '../session';
-import { Button, Screen } from '../ui';
+import { Screen, ThemedView } from '../ui';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return <Screen title={title} />;
 }
 
-/** Stands in for the walkthrough: leaving it ends it for good. */
-export function WelcomePlaceholder() {
-  const router = useRouter();
-  const leave = () => {
-    finishWelcome();
-    router.replace('/');
-  };
+/** Stands in for a place's page opened from the map: titled with the place's name. */
+export function PlacePlaceholder({ untitled }: { untitled: string }) {
+  const { name } = useLocalSearchParams<{ name?: string }>();
   return (
-    <Screen title="Welcome to Strollix">
-      <Button title="Skip" onPress={leave} />
-    </Screen>
+    <ThemedView style={{ flex: 1 }}>
+      <Stack.Screen options={{ title: typeof name === 'string' && name !== '' ? name : untitled }} />
+    </ThemedView>
   );
 }

@@ -89,7 +89,7 @@ describe('start-up', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(hideSplash).not.toHaveBeenCalled();
 
-    await screen.findByText('Map');
+    await screen.findByTestId('map');
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(app.getPathname()).toBe('/');
   });
@@ -173,7 +173,7 @@ describe('the guarded groups', () => {
     rememberSession(token, user);
     const app = startApp('/dog-form');
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await screen.findByText('Map');
+    await screen.findByTestId('map');
     expect(app.getPathname()).toBe('/');
   });
 
@@ -187,11 +187,11 @@ describe('the guarded groups', () => {
 
     await screen.findByText('Welcome to Strollix');
     expect(app.getPathname()).toBe('/welcome');
-    expect(screen.queryByText('Map')).toBeNull();
+    expect(screen.queryByTestId('map')).toBeNull();
     expect(authStepsSinceMark()).toEqual(['auth:signed-out', 'auth:signed-in']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    await screen.findByText('Map');
+    await screen.findByTestId('map');
     expect(app.getPathname()).toBe('/');
     expect(fakeSecureStore.dump()['welcome-due']).toBe('0');
   });

@@ -24,9 +24,8 @@ type Follow = 'default' | null;
 // maplibre-gl fetches from the page, so a style path on the page's own origin is made whole.
 const styleUrl = () => new URL(MAP_STYLE_URL, window.location.href).href;
 
-/** Draws the shapes afresh, in order, over what was drawn before. */
+/** Draws the shapes afresh, in order, over what was drawn before. The style itself must have loaded. */
 function drawShapes(map: maplibregl.Map, shapes: ShapeSource[], drawn: ShapeSource[]): ShapeSource[] {
-  if (!map.isStyleLoaded()) return drawn;
   for (const shape of drawn) {
     for (const layer of shape.layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
     if (map.getSource(shape.id)) map.removeSource(shape.id);
@@ -49,6 +48,10 @@ export function WalkMap(props: WalkMapProps) {
   const [me, setMe] = useState<LatLng | null>(null);
   const container = useRef<View>(null);
   const drawn = useRef<ShapeSource[]>([]);
+  // Set once the style is in. Not `isStyleLoaded()`: that stays false while any source is still
+  // loading, such as the shapes drawn a moment ago, and a draw skipped then would wait for a render
+  // that may never come (the territory turned on after the last fix of a walk).
+  const styleReady = useRef(false);
   const markers = useRef(new Map<string, { marker: maplibregl.Marker; element: HTMLDivElement }>());
   const following = useRef<Follow>('default');
   following.current = follow;
@@ -71,7 +74,10 @@ export function WalkMap(props: WalkMapProps) {
     created.on('rotate', hideCompassAtNorth);
     created.on('load', hideCompassAtNorth);
     // A render once the style is in, so the shapes get drawn.
-    created.on('style.load', () => setStyleLoads((n) => n + 1));
+    created.on('style.load', () => {
+      styleReady.current = true;
+      setStyleLoads((n) => n + 1);
+    });
     // Panning by hand ends following, as on the phone.
     created.on('dragstart', () => setFollow(null));
     // Tiles that cannot be reached leave the map blank; the pins still show.
@@ -118,7 +124,7 @@ export function WalkMap(props: WalkMapProps) {
   }, [map, located, follow, target?.lat, target?.lng]);
 
   useEffect(() => {
-    if (map) drawn.current = drawShapes(map, shapes, drawn.current);
+    if (map && styleReady.current) drawn.current = drawShapes(map, shapes, drawn.current);
   });
 
   // Markers: one DOM element per pin id, placed by maplibre, drawn by React through a portal.

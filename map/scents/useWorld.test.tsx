@@ -174,6 +174,19 @@ describe('pick-up', () => {
     expect(onFound).not.toHaveBeenCalled();
   });
 
+  it.each<[string, { kind: 'html' } | { kind: 'status'; status: number; body: unknown }]>([
+    ['an HTML page', { kind: 'html' }],
+    ['a find without its scent', { kind: 'status', status: 200, body: { firstOfKind: true, treats: 0 } }],
+  ])('a pick-up answered with %s fails as unreachable and keeps the scent', async (_case, fault) => {
+    const { result, scent, onFound } = await mountWithScent();
+    backend.fault('collectScent', { ...fault, status: 200, times: 1 });
+    let caught: unknown;
+    await act(() => result.current.collect(scent, HERE).catch((error) => void (caught = error)));
+    expect(caught).toEqual(expect.objectContaining({ status: 0 }));
+    expect(result.current.scents).toHaveLength(1);
+    expect(onFound).not.toHaveBeenCalled();
+  });
+
   it('the backend refuses an unknown, a taken and a faded scent with 404, 409 and 410', async () => {
     const { token } = backend.seedUser();
     backend.placeScents([scentOf(0, 'fresh', HERE), scentOf(0, 'faded', HERE)].map((s, i) => ({ ...s, expiresAt: i === 1 ? Date.now() - 1 : undefined })));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { checkReply, isScentFind } from '../../foundation/api/guards';
 import { api, ApiError, type FeaturedInfo, type Park, type Scent, type ScentFind, type ScentsReply, type Sponsor } from '../../foundation/api';
 import { useAuth } from '../../foundation/session/context';
 import { localDate } from '../../foundation/ui/localDate';
@@ -126,7 +127,7 @@ export function useWorld(at: LatLng | null, onFound: (find: ScentFind) => void):
     if (!auth || inFlight.current.has(scent.id)) return;
     inFlight.current.add(scent.id);
     try {
-      const find = await api.collectScent(auth, scent.id, where.lat, where.lng, localDate());
+      const find = checkReply(await api.collectScent(auth, scent.id, where.lat, where.lng, localDate()), isScentFind);
       if (!mounted.current) return;
       setScents((list) => list.filter((s) => s.id !== scent.id));
       setFeatured((current) => (current && current.kind === scent.kind ? { ...current, found: true } : current));

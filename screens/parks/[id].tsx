@@ -1,0 +1,5 @@
+import { PlacePlaceholder } from '../../foundation/shell/placeholders';
+
+export default function ParkScreen() {
+  return <PlacePlaceholder untitled="Dog park" />;
+}
