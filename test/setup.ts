@@ -7,12 +7,14 @@ import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
 import { fakeFiles } from './fakes/files';
 import { fakeLocation } from './fakes/location';
+import { fakeMotion } from './fakes/motion';
 import { fakeNotifications } from './fakes/notifications';
 import { fakeSecureStore } from './fakes/secureStore';
 
 jest.mock('../foundation/platform/secureStore', () => ({ secureStore: require('./fakes/secureStore').fakeSecureStore }));
 jest.mock('../foundation/platform/files', () => ({ files: require('./fakes/files').fakeFiles }));
 jest.mock('../foundation/platform/location', () => ({ location: require('./fakes/location').fakeLocation }));
+jest.mock('../foundation/platform/motion', () => ({ motion: require('./fakes/motion').fakeMotion }));
 jest.mock('../foundation/platform/notifications', () => ({
   notifications: require('./fakes/notifications').fakeNotifications,
 }));
@@ -95,6 +97,7 @@ beforeEach(() => {
   fakeSecureStore.reset();
   fakeFiles.reset();
   fakeLocation.reset();
+  fakeMotion.reset();
   fakeNotifications.reset();
   fakeAudio.reset();
   fakeAppState.reset();

@@ -38,7 +38,7 @@ export const location: Location = {
       (fix) => onFix(fix as LocationFix),
     ),
   watchHeading: (onHeading) =>
-    ExpoLocation.watchHeadingAsync((h) => onHeading(h.trueHeading >= 0 ? h.trueHeading : h.magHeading)),
+    ExpoLocation.watchHeadingAsync((h) => onHeading({ magnetic: h.magHeading, true: h.trueHeading })),
   askToTurnOn: () => ExpoLocation.enableNetworkProviderAsync(),
   startUpdates: (task, options) =>
     ExpoLocation.startLocationUpdatesAsync(task, {

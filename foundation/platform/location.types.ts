@@ -48,6 +48,13 @@ export interface LocationTaskBody {
 
 export type LocationTask = (body: LocationTaskBody) => void | Promise<void>;
 
+/** One compass reading, degrees clockwise from north. */
+export interface Heading {
+  magnetic: number;
+  /** Negative while the true heading is unknown. */
+  true: number;
+}
+
 export interface Subscription {
   remove(): void;
 }
@@ -62,8 +69,8 @@ export interface Location {
   lastKnownPosition(): Promise<LocationFix | null>;
   currentPosition(options: PositionOptions): Promise<LocationFix>;
   watchPosition(options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<Subscription>;
-  /** Compass heading in degrees clockwise from true north (magnetic when true is unknown). */
-  watchHeading(onHeading: (headingDeg: number) => void): Promise<Subscription>;
+  /** Compass headings; needs no permission, but the true heading is known only with a fix. */
+  watchHeading(onHeading: (heading: Heading) => void): Promise<Subscription>;
   /** The system's prompt to turn location services on. */
   askToTurnOn(): Promise<void>;
   startUpdates(task: string, options: BackgroundUpdatesOptions): Promise<void>;

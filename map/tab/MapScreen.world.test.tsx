@@ -29,7 +29,9 @@ const WORLD = 'Show the game world';
 const MAP = 'Show the map';
 const SNIFF = 'Sniff mode: look around through the camera';
 const flatMap = () => screen.queryByTestId('map');
-const worldNotice = () => screen.queryByText(/^(Finding you…|Growing your world…)$/);
+const worldNotice = () => screen.queryByText(/^(Finding you…|Growing your world…|Couldn't grow the world here\.)$/);
+// With no tile service here, the world's load fails once it starts.
+const WORLD_UP = /^(Growing your world…|Couldn't grow the world here\.)$/;
 const SETTLED_MS = 400;
 
 /** The Map tab with the world up, standing at a known place. */
@@ -37,7 +39,7 @@ async function openWorld(dogNames?: string[]) {
   const opened = await openMapTab(backend, dogNames);
   await standAt(HERE);
   await tick(SETTLED_MS);
-  await screen.findByText('Growing your world…');
+  await screen.findByText(WORLD_UP);
   return opened;
 }
 
@@ -90,7 +92,7 @@ describe('the world and the camera modes', () => {
     expect(flatMap()).toBeTruthy();
     // The world comes back by itself once 3D is on again.
     act(() => diagnostics.enable3d());
-    expect(screen.getByText('Growing your world…')).toBeTruthy();
+    expect(screen.getByText(WORLD_UP)).toBeTruthy();
   });
 
   it('sniff mode takes the world down, and the world comes back when it closes', async () => {
@@ -101,7 +103,7 @@ describe('the world and the camera modes', () => {
     expect(flatMap()).toBeNull();
     fireEvent.press(button('✕ Done'));
     expect(screen.queryByText('👃 Sniff mode')).toBeNull();
-    expect(screen.getByText('Growing your world…')).toBeTruthy();
+    expect(screen.getByText(WORLD_UP)).toBeTruthy();
     expect(fakeAlert.shown).toEqual([]);
   });
 
@@ -123,7 +125,7 @@ describe('the world and the camera modes', () => {
     await waitFor(() => expect(button(MAP)).toBeTruthy());
     expect(worldNotice()).toBeNull();
     await tick(SETTLED_MS);
-    expect(screen.getByText('Growing your world…')).toBeTruthy();
+    expect(screen.getByText(WORLD_UP)).toBeTruthy();
 
     act(() => fakeAppState.set('background'));
     expect(worldNotice()).toBeNull();
@@ -132,7 +134,7 @@ describe('the world and the camera modes', () => {
     expect(worldNotice()).toBeNull();
     expect(flatMap()).toBeNull();
     await tick(50);
-    expect(screen.getByText('Growing your world…')).toBeTruthy();
+    expect(screen.getByText(WORLD_UP)).toBeTruthy();
   });
 
   it('hides the territory chips under the world and shows them again as they were', async () => {
@@ -184,7 +186,7 @@ describe('closing a camera mode on the move', () => {
     await walkBriskly(speedMps);
     await waitFor(() => expect(screen.queryByRole('button', { name: '✕ Done' })).toBeNull());
     expect(fakeAlert.shown).toEqual([expect.objectContaining({ title: 'Eyes up! 👀', message })]);
-    expect(screen.getByText('Growing your world…')).toBeTruthy();
+    expect(screen.getByText(WORLD_UP)).toBeTruthy();
   });
 
   it('"✕ Done" on the AR dog mode closes it without a word', async () => {

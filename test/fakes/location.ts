@@ -5,6 +5,7 @@ import type {
   LocationTask,
   PermissionStatus,
   PositionOptions,
+  Heading,
   Subscription,
   WatchOptions,
 } from '../../foundation/platform/location.types';
@@ -20,10 +21,13 @@ export interface FakeLocation extends Location {
   setPosition(fix: LocationFix | null): void;
   /** Sends a fix to every position watcher (and makes it the current position). */
   emitPosition(fix: LocationFix): void;
-  emitHeading(headingDeg: number): void;
+  /** Sends a compass reading to every heading watcher; the true heading is unknown (−1) unless given. */
+  emitHeading(magnetic: number, trueHeading?: number): void;
+  /** Heading watches running now. */
+  readonly headingWatchCount: number;
   /** What the user answers the system's dialog to turn location services on (declines at first). */
   answerSettingsDialogWith(turnOn: boolean): void;
-  /** Position watches wait to start until `releaseWatchStarts`, as while the system is busy. */
+  /** Position and heading watches wait to start until `releaseWatchStarts`, as while the system is busy. */
   holdWatchStarts(): void;
   releaseWatchStarts(): void;
   /** The next `startUpdates` fails with this error. */
@@ -69,7 +73,7 @@ export function createFakeLocation(): FakeLocation {
   const updates = new Map<string, BackgroundUpdatesOptions>();
   const tasks = new Map<string, LocationTask>();
   const watchers = new Set<(fix: LocationFix) => void>();
-  const headingWatchers = new Set<(h: number) => void>();
+  const headingWatchers = new Set<(h: Heading) => void>();
 
   const subscribe = <T>(set: Set<T>, item: T): Subscription => {
     set.add(item);
@@ -114,6 +118,7 @@ export function createFakeLocation(): FakeLocation {
       return subscribe(watchers, onFix);
     },
     async watchHeading(onHeading) {
+      if (heldStarts) await new Promise<void>((resolve) => heldStarts!.push(resolve));
       return subscribe(headingWatchers, onHeading);
     },
     async askToTurnOn() {
@@ -153,8 +158,8 @@ export function createFakeLocation(): FakeLocation {
       position = next;
       for (const w of [...watchers]) w(next);
     },
-    emitHeading(h) {
-      for (const w of [...headingWatchers]) w(h);
+    emitHeading(magnetic, trueHeading = -1) {
+      for (const w of [...headingWatchers]) w({ magnetic, true: trueHeading });
     },
     answerSettingsDialogWith(turnOn) {
       dialogAnswer = turnOn;
@@ -190,6 +195,9 @@ export function createFakeLocation(): FakeLocation {
     },
     get watchCount() {
       return watchers.size;
+    },
+    get headingWatchCount() {
+      return headingWatchers.size;
     },
     restart() {
       // A fresh process defines its tasks again as its modules load.
