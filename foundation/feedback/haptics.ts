@@ -10,6 +10,7 @@ export interface FeelStep {
 
 export type FeelName =
   | 'tap'
+  | 'cuddle'
   | 'find-common'
   | 'find-uncommon'
   | 'find-rare'
@@ -21,6 +22,7 @@ export type FeelName =
 
 export const FEELS: Readonly<Record<FeelName, readonly FeelStep[]>> = {
   tap: [{ after: 0, pulse: 'tick' }],
+  cuddle: [{ after: 0, pulse: 'medium' }],
   'find-common': [{ after: 0, pulse: 'light' }],
   'find-uncommon': [
     { after: 0, pulse: 'light' },
