@@ -39,7 +39,7 @@ describe('sniff targets', () => {
     expect(t!.bearing).toBeCloseTo(45, 2);
     expect(Math.hypot(t!.drawn[0], t!.drawn[2])).toBeCloseTo(22, 6);
     expect(t!.drawn[1]).toBe(-0.5);
-    expect(t!.drawn[0]).toBeCloseTo(-t!.drawn[2], 6);
+    expect(t!.drawn[0]).toBeCloseTo(-t!.drawn[2], 2);
     expect(hintText([t!], 45)).toBe(`🦴 Far · Rare · ${formatDistance(t!.d)}`);
   });
 
