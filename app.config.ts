@@ -38,6 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#16A34A' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Strollix shows scents and your dog over the camera picture.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-secure-store',
     [
       'expo-splash-screen',

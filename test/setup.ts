@@ -5,6 +5,7 @@ import { fakeAlert } from './fakes/alert';
 import { setFakeArModule } from './fakes/arModule';
 import { fakeAppState } from './fakes/appState';
 import { fakeAudio } from './fakes/audio';
+import { fakeCamera } from './fakes/camera';
 import { fakeFiles } from './fakes/files';
 import { fakeLocation } from './fakes/location';
 import { fakeMotion } from './fakes/motion';
@@ -14,6 +15,10 @@ import { fakeSecureStore } from './fakes/secureStore';
 jest.mock('../foundation/platform/secureStore', () => ({ secureStore: require('./fakes/secureStore').fakeSecureStore }));
 jest.mock('../foundation/platform/files', () => ({ files: require('./fakes/files').fakeFiles }));
 jest.mock('../foundation/platform/location', () => ({ location: require('./fakes/location').fakeLocation }));
+jest.mock('../foundation/platform/camera', () => ({
+  camera: require('./fakes/camera').fakeCamera,
+  CameraPicture: require('./fakes/camera').FakeCameraPicture,
+}));
 jest.mock('../foundation/platform/motion', () => ({ motion: require('./fakes/motion').fakeMotion }));
 jest.mock('../foundation/platform/notifications', () => ({
   notifications: require('./fakes/notifications').fakeNotifications,
@@ -98,6 +103,7 @@ beforeEach(() => {
   fakeFiles.reset();
   fakeLocation.reset();
   fakeMotion.reset();
+  fakeCamera.reset();
   fakeNotifications.reset();
   fakeAudio.reset();
   fakeAppState.reset();
