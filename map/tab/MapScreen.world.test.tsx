@@ -192,9 +192,9 @@ describe('closing a camera mode on the move', () => {
   it('"✕ Done" on the AR dog mode closes it without a word', async () => {
     await openWorld();
     fireEvent.press(button('See Rex in AR through the camera'));
-    expect(screen.getByText('🐕 Rex in AR')).toBeTruthy();
+    expect(screen.getByText('🐕 Rex · AR')).toBeTruthy();
     fireEvent.press(button('✕ Done'));
-    expect(screen.queryByText('🐕 Rex in AR')).toBeNull();
+    expect(screen.queryByText('🐕 Rex · AR')).toBeNull();
     expect(fakeAlert.shown).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { useFrame, useThree, type ThreeEvent } from '@react-three/fiber';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Group, PerspectiveCamera } from 'three';
 
 import type { Dog } from '../../foundation/dogs/types';
@@ -12,7 +12,7 @@ import { AR_DOG_SCALE, AR_FOLLOW_RATE, EYE_HEIGHT_M } from './constants';
 import { ArGarden } from './garden';
 import type { ArDogCommands } from './motion';
 import {
-  newArSceneState, resetCamera, sensorViewer, stepArScene, trackFrame, type ArSource, type TrackedRecord,
+  newArSceneState, resetCamera, type ArSceneState, sensorViewer, stepArScene, trackFrame, type ArSource, type TrackedRecord,
 } from './tracking';
 
 export const DEFAULT_COLLAR = '#EF4444';
@@ -31,6 +31,24 @@ const collarOf = (dog: Dog) => {
   return typeof c === 'string' && c ? c : DEFAULT_COLLAR;
 };
 
+// Steps before the garden's own frame callback, so the garden shows at the frame that found the floor.
+function ArDogStep({ props, state, group }: { props: ArDogSceneProps; state: ArSceneState; group: RefObject<Group | null> }) {
+  useFrame((three) => {
+    const now = Date.now();
+    let viewer;
+    if (props.source === 'arcore') {
+      trackFrame(readArFrame(), three.camera as PerspectiveCamera, props.tracked, now);
+      viewer = props.tracked.viewer;
+    } else {
+      viewer = sensorViewer(lookOf(props.sensors), props.speed.speed);
+    }
+    if (!viewer) return;
+    stepArScene(state, viewer, props.commands, now);
+    if (group.current) group.current.position.y = viewer.groundY;
+  });
+  return null;
+}
+
 /** The dog on the floor and the garden around the viewer, stepped every frame. */
 export function ArDogScene(props: ArDogSceneProps) {
   const { dog, commands, garden, source } = props;
@@ -44,21 +62,6 @@ export function ArDogScene(props: ArDogSceneProps) {
     if (source === 'sensor') resetCamera(camera);
   }, [source, camera]);
 
-  useFrame((three) => {
-    const now = Date.now();
-    let viewer;
-    if (props.source === 'arcore') {
-      const record = props.tracked;
-      trackFrame(readArFrame(), three.camera as PerspectiveCamera, record, now);
-      viewer = record.viewer;
-    } else {
-      viewer = sensorViewer(lookOf(props.sensors), props.speed.speed);
-    }
-    if (!viewer) return;
-    stepArScene(state, viewer, commands, now);
-    if (group.current) group.current.position.y = viewer.groundY;
-  });
-
   const onTap = (event: ThreeEvent<PointerEvent>) => {
     event.stopPropagation();
     commands.tapped = true;
@@ -68,6 +71,7 @@ export function ArDogScene(props: ArDogSceneProps) {
 
   return (
     <>
+      <ArDogStep props={props} state={state} group={group} />
       {garden ? <ArGarden anchor={state.anchor} /> : null}
       <group ref={group} name="ar-dog" position={[0, -EYE_HEIGHT_M, 0]} onPointerDown={onTap}>
         <DogModel
