@@ -2,7 +2,7 @@
 // before the harness reads them (see entry.tsx).
 import { useFrame, useThree } from '@react-three/fiber';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { Object3D } from 'three';
+import { Vector3, type Object3D } from 'three';
 
 import { mixColours } from '../../../map/sky/colour';
 import { skyLook } from '../../../map/sky/look';
@@ -17,22 +17,32 @@ const CAMERA = { position: HOME_CAMERA.position, target: [0, 0.9, -0.8] as [numb
 
 declare global {
   interface Window {
-    __home: { calls: string[]; point(name: string): [number, number, number] | null; dayPane: string };
+    __home: {
+      calls: string[];
+      /** Where the first object so named stands in the room, inside the named group if one is given. */
+      point(name: string, inside?: string): [number, number, number] | null;
+      /** Where the pup stands. */
+      pup(): [number, number, number];
+      dayPane: string;
+    };
   }
 }
 const DAY = skyLook(30, null);
 // What the colour module makes of the day sky, for the pane's pixel probe.
-window.__home = { calls: [], point: () => null, dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
+window.__home = { calls: [], point: () => null, pup: () => [0, 0, 0], dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
 
 // The harness lights its dog cases; the room brings its own lights.
 function HarnessLightsOff() {
   const scene = useThree((s) => s.scene);
   useLayoutEffect(() => {
     for (const child of scene.children) if ((child as { isLight?: boolean }).isLight && !child.name) child.visible = false;
-    window.__home.point = (name) => {
-      const found = scene.getObjectByName(name);
-      return found ? [found.position.x, found.position.y, found.position.z] : null;
+    const worldPoint = (o: Object3D): [number, number, number] => o.getWorldPosition(new Vector3()).toArray();
+    window.__home.point = (name, inside) => {
+      const found = (inside ? scene.getObjectByName(inside) : scene)?.getObjectByName(name);
+      return found ? worldPoint(found) : null;
     };
+    // The dog's own root, the one group under the "pup" group.
+    window.__home.pup = () => worldPoint(scene.getObjectByName('pup')!.children[0]!);
   }, [scene]);
   return null;
 }
