@@ -1,7 +1,7 @@
 // The home room and the home scene for the render harness: added to its cases
 // before the harness reads them (see entry.tsx).
 import { useFrame, useThree } from '@react-three/fiber';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Vector3, type Object3D } from 'three';
 
 import { mixColours } from '../../../map/sky/colour';
@@ -23,13 +23,24 @@ declare global {
       point(name: string, inside?: string): [number, number, number] | null;
       /** Where the pup stands. */
       pup(): [number, number, number];
+      /** Gives the home scene another of `SKIES`; resolves once it is in place. */
+      sky(name: string): Promise<void>;
       dayPane: string;
     };
   }
 }
 const DAY = skyLook(30, null);
+const SKIES: Record<string, SkyLook> = {
+  day: DAY,
+  dusk: skyLook(5, null),
+  night: skyLook(-20, null),
+  overcast: skyLook(30, { code: 3, cloudCover: 50 }),
+  rain: skyLook(30, { code: 61, cloudCover: 50 }),
+  snow: skyLook(30, { code: 71, cloudCover: 50 }),
+  'night-rain': skyLook(-20, { code: 61, cloudCover: 100 }),
+};
 // What the colour module makes of the day sky, for the pane's pixel probe.
-window.__home = { calls: [], point: () => null, pup: () => [0, 0, 0], dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
+window.__home = { calls: [], point: () => null, pup: () => [0, 0, 0], sky: () => Promise.reject(new Error('no home scene')), dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
 
 // The harness lights its dog cases; the room brings its own lights.
 function HarnessLightsOff() {
@@ -86,8 +97,22 @@ function Script({ steps }: { steps: Step[] }) {
   return null;
 }
 
-function Home({ queued = [], steps = [], ...extra }: Partial<HomeSceneProps> & { queued?: HomeCommand[]; steps?: Step[] }) {
+function Home({ queued = [], steps = [], sky: firstSky = DAY, ...extra }: Partial<HomeSceneProps> & { queued?: HomeCommand[]; steps?: Step[] }) {
   const queue = useMemo(() => ({ current: [...queued] }), [queued]);
+  const [sky, setSky] = useState(firstSky);
+  const placed = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    window.__home.sky = (name) =>
+      new Promise((resolve, reject) => {
+        const next = SKIES[name];
+        if (!next) return reject(new Error(`no sky "${name}"`));
+        if (next === sky) return resolve();
+        placed.current = resolve;
+        setSky(next);
+      });
+    placed.current?.();
+    placed.current = null;
+  }, [sky]);
   const random = useMemo(() => seededRandom(1), []);
   const record = (name: string) => (value: unknown) => {
     window.__home.calls.push(`${name}:${String(value)}`);
@@ -108,7 +133,7 @@ function Home({ queued = [], steps = [], ...extra }: Partial<HomeSceneProps> & {
         onCare={record('care') as HomeSceneProps['onCare']}
         onPlay={record('play')}
         onMoment={record('moment')}
-        sky={skyLook(30, null)}
+        sky={sky}
         random={random}
         {...extra}
       />

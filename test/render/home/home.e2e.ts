@@ -109,6 +109,31 @@ describe('draw calls', () => {
     await page.evaluate(() => window.__render.step(600));
     expect((await info()).geometries).toBe(before.geometries);
   });
+
+  it('holds as many geometries again when the sky changes and changes back', async () => {
+    await open('home-first-frame');
+    const geometries = async () => {
+      await page.evaluate(() => window.__render.step(10));
+      return (await info()).geometries;
+    };
+    const sky = (name: string) => page.evaluate((n) => window.__home.sky(n), name);
+    // The stars are built once and kept for the next night: show them first.
+    await sky('night');
+    await geometries();
+    await sky('day');
+    const day = await geometries();
+    const during: Record<string, number> = {};
+    const after: Record<string, number> = {};
+    for (const name of ['rain', 'snow', 'night-rain', 'night', 'dusk', 'overcast']) {
+      await sky(name);
+      during[name] = await geometries();
+      await sky('day');
+      after[name] = await geometries();
+    }
+    // Drops and clouds come and go with the weather.
+    expect(during.rain).toBeGreaterThan(day);
+    expect(after).toEqual({ rain: day, snow: day, 'night-rain': day, night: day, dusk: day, overcast: day });
+  });
 });
 
 it('a thrown ball is high over the room at the top of its arc', async () => {
