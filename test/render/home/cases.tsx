@@ -71,23 +71,30 @@ function RoomOnly({ sky, party = false }: { sky: SkyLook; party?: boolean }) {
 }
 
 type Handler = (event: unknown) => void;
-interface Step {
-  t: number;
-  /** The named object whose handler runs, the handler and the hit point. */
-  on: string;
-  handler: 'onPointerDown' | 'onPointerMove' | 'onPointerUp';
-  point: [number, number, number];
-  /** A part of the dog, for strokes. */
-  part?: string;
-}
+type Step =
+  | {
+      t: number;
+      /** The named object whose handler runs, the handler and the hit point. */
+      on: string;
+      handler: 'onPointerDown' | 'onPointerMove' | 'onPointerUp';
+      point: [number, number, number];
+      /** A part of the dog, for strokes. */
+      part?: string;
+    }
+  | { t: number; command: HomeCommand };
 
-// Presses the scene's own handlers at chosen canvas times, as a finger would.
-function Script({ steps }: { steps: Step[] }) {
+// Presses the scene's own handlers at chosen canvas times, as a finger would,
+// and queues commands as the Home tab would. Steps come in time order.
+function Script({ steps, queue }: { steps: Step[]; queue: { current: HomeCommand[] } }) {
   const scene = useThree((s) => s.scene);
   const done = useRef(0);
   useFrame(({ clock }) => {
     while (done.current < steps.length && clock.elapsedTime >= steps[done.current]!.t) {
       const step = steps[done.current++]!;
+      if ('command' in step) {
+        queue.current.push(step.command);
+        continue;
+      }
       const target = scene.getObjectByName(step.on) as (Object3D & { __r3f?: { handlers: Record<string, Handler> } }) | undefined;
       const object = step.part ? (scene.getObjectByName(step.part) ?? target) : target;
       const [x, y, z] = step.point;
@@ -137,7 +144,7 @@ function Home({ queued = [], steps = [], sky: firstSky = DAY, ...extra }: Partia
         random={random}
         {...extra}
       />
-      <Script steps={steps} />
+      <Script steps={steps} queue={queue} />
     </>
   );
 }
@@ -194,14 +201,16 @@ HOME_CASES['home-hearts'] = home(1.0, {
   steps: [0.3, 0.7].map((t) => ({ t, on: 'pup', handler: 'onPointerDown' as const, point: [0, 1.3, 0.6] as [number, number, number], part: 'ear' })),
 });
 HOME_CASES['home-bath'] = home(1.5, { queued: ['bath'] });
-HOME_CASES['home-worst'] = {
-  ...home(1.2, {
-    sky: { ...skyLook(-20, { code: 61, cloudCover: 100 }) },
-    party: true,
-    queued: ['bath'],
-    shine: 1,
-    steps: [0.4, 0.8, 1.2].map((t) => ({ t, on: 'pup', handler: 'onPointerDown' as const, point: [0, 1.3, 0.6] as [number, number, number], part: 'ear' })),
-  }),
-};
+const earRub = (t: number): Step => ({ t, on: 'pup', handler: 'onPointerDown', point: [0, 1.3, 0.6], part: 'ear' });
+const WORST = { sky: skyLook(-20, { code: 61, cloudCover: 100 }), party: true, queued: ['bath'] as HomeCommand[], shine: 1 };
+HOME_CASES['home-worst'] = home(1.2, { ...WORST, steps: [0.4, 0.8, 1.2].map(earRub) });
+// Kept at the worst for the benchmark's 300 frames: an ear rub every 0.4 s and a new bath as each ends.
+HOME_CASES['home-worst-held'] = home(1.2, {
+  ...WORST,
+  steps: [
+    ...Array.from({ length: 18 }, (_, i) => earRub((4 * (i + 1)) / 10)),
+    ...[2.5, 5, 7.5].map((t): Step => ({ t: t - 0.05, command: 'bath' })),
+  ].sort((a, b) => a.t - b.t),
+});
 
 Object.assign(CASES, HOME_CASES);
