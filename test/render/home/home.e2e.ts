@@ -80,6 +80,8 @@ it('draws the moon and the stars at night 0.51, the sun and no stars at 0.5', as
 
 it("draws the pup's coat around the front spot on the first frame", async () => {
   const shot = await shoot('home-first-frame');
+  // Standing on the spot from the first frame, not walking in from the origin.
+  expect(await page.evaluate(() => window.__home.pup())).toEqual([0, 0, 0.6]);
   const [cx, cy] = await project(0, 0.9, 0.6);
   const coat = rgbOf('#C8955A');
   let count = 0;
