@@ -15,8 +15,8 @@ export interface RenderCase {
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
   background: string;
-  /** "studio": the dog scenes' lights; "sun": one white directional light alone. */
-  lights: 'studio' | 'sun';
+  /** "studio": the dog scenes' lights; "sun": one white directional light alone; "none": the content brings its own. */
+  lights: 'studio' | 'sun' | 'none';
   ground: boolean;
   /** Hides everything but the dogs' shadows, so their area can be measured. */
   shadowsOnly?: boolean;

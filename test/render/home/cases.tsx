@@ -42,11 +42,10 @@ const SKIES: Record<string, SkyLook> = {
 // What the colour module makes of the day sky, for the pane's pixel probe.
 window.__home = { calls: [], point: () => null, pup: () => [0, 0, 0], sky: () => Promise.reject(new Error('no home scene')), dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
 
-// The harness lights its dog cases; the room brings its own lights.
-function HarnessLightsOff() {
+// What the browser tests read of the scene.
+function Probes() {
   const scene = useThree((s) => s.scene);
   useLayoutEffect(() => {
-    for (const child of scene.children) if ((child as { isLight?: boolean }).isLight && !child.name) child.visible = false;
     const worldPoint = (o: Object3D): [number, number, number] => o.getWorldPosition(new Vector3()).toArray();
     window.__home.point = (name, inside) => {
       const found = (inside ? scene.getObjectByName(inside) : scene)?.getObjectByName(name);
@@ -61,7 +60,7 @@ function HarnessLightsOff() {
 function RoomOnly({ sky, party = false }: { sky: SkyLook; party?: boolean }) {
   return (
     <>
-      <HarnessLightsOff />
+      <Probes />
       <LookIntoRoom />
       <RoomLights sky={sky} />
       <Room sky={sky} onBed={() => {}} />
@@ -127,7 +126,7 @@ function Home({ queued = [], steps = [], sky: firstSky = DAY, ...extra }: Partia
   };
   return (
     <>
-      <HarnessLightsOff />
+      <Probes />
       <HomeScene
         commands={queue}
         look={{ body: 'retriever', coat: '#C8955A', markings: null }}
@@ -153,7 +152,8 @@ const room = (sky: SkyLook, party = false): RenderCase => ({
   camera: CAMERA,
   t: 2,
   background: '#FFF3D6',
-  lights: 'sun',
+  // The room brings its own lights.
+  lights: 'none',
   ground: false,
   content: () => <RoomOnly sky={sky} party={party} />,
 });
