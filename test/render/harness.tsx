@@ -161,6 +161,7 @@ function Driver({ spec }: { spec: RenderCase }) {
 }
 
 function Lights({ kind }: { kind: RenderCase['lights'] }) {
+  if (kind === 'none') return null;
   if (kind === 'sun') return <directionalLight position={[3, 2, 2]} intensity={2} color="#FFFFFF" />;
   return (
     <>
