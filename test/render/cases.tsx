@@ -15,12 +15,16 @@ export interface RenderCase {
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
   background: string;
-  /** "studio": the dog scenes' lights; "sun": one white directional light alone. */
-  lights: 'studio' | 'sun';
+  /** "studio": the dog scenes' lights; "sun": one white directional light alone; "none": the case brings its own. */
+  lights: 'studio' | 'sun' | 'none';
   ground: boolean;
   /** Hides everything but the dogs' shadows, so their area can be measured. */
   shadowsOnly?: boolean;
   content: () => ReactNode;
+  /** Values the browser test compares the drawing with, worked out in the page. */
+  facts?: () => Record<string, unknown>;
+  /** Drawn beside the content but kept when the content is taken away, such as what lives for the app's run. */
+  keep?: () => ReactNode;
 }
 
 export const SKY = '#BFDDF2';
