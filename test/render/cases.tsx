@@ -22,6 +22,10 @@ export interface RenderCase {
   /** Hides everything but the dogs' shadows, so their area can be measured. */
   shadowsOnly?: boolean;
   content: () => ReactNode;
+  /** Values the browser test compares the drawing with, worked out in the page. */
+  facts?: () => Record<string, unknown>;
+  /** Drawn beside the content but kept when the content is taken away, such as what lives for the app's run. */
+  keep?: () => ReactNode;
 }
 
 export const SKY = '#BFDDF2';

@@ -17,7 +17,7 @@ const ROOT = path.join(__dirname, '..', '..');
 const WEB_DIST = path.join(ROOT, 'dist', 'web');
 export const SHOTS = path.join(ROOT, 'artifacts', 'screens', '3d');
 
-type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels';
+type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels' | 'show' | 'facts';
 
 export interface RenderPage {
   page: Page;

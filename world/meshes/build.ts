@@ -11,6 +11,19 @@ import { PALETTE, ROAD_ORDER, ROAD_STYLES } from './palette';
 import { seeThrough } from './seeThrough';
 import { toon } from './toon';
 import { placeTrees, treeMeshes, type TreeMeshes } from './trees';
+import {
+  fairyLights,
+  furnitureMeshes,
+  landmarkPins,
+  pondDucks,
+  pumpkins,
+  streetLamps,
+  streetSigns,
+  type DuckMeshes,
+  type LampMeshes,
+  type PinMeshes,
+  type SignMeshes,
+} from './props';
 
 export interface WorldMeshes {
   roads: { kind: RoadKind; geometry: BufferGeometry }[];
@@ -19,12 +32,14 @@ export interface WorldMeshes {
   flowers: InstancedMesh | null;
   green: BufferGeometry | null;
   water: BufferGeometry | null;
-  pins: InstancedMesh[];
-  lamps: InstancedMesh[];
-  signs: InstancedMesh[];
+  pins: PinMeshes | null;
+  lamps: LampMeshes | null;
+  signs: SignMeshes | null;
+  /** One mesh per furniture kind present, in the order bench, bin, fountain. */
   furniture: InstancedMesh[];
+  /** Halloween's pumpkin bodies and stems, or the winter bulbs; else empty. */
   holiday: InstancedMesh[];
-  ducks: InstancedMesh[];
+  ducks: DuckMeshes | null;
 }
 
 /** The scent and sponsor gems' shape, made once for the app's life. */
@@ -48,8 +63,6 @@ export function buildWorldMeshes(
   holiday: Holiday = null,
   look: SeasonLook = SEASON_LOOKS.summer,
 ): WorldMeshes {
-  // The holiday picks the decorations, which come with the props.
-  void holiday;
   const roads: WorldMeshes['roads'] = [];
   for (const kind of ROAD_ORDER) {
     const geometry = roadGeometry(data, kind);
@@ -57,14 +70,24 @@ export function buildWorldMeshes(
   }
   const houseShape = houseGeometry(data.buildings, quality.maxBuildings, look.roofs ?? PALETTE.roofs);
   const nearHouse = polygonGrid(data.buildings.map((b) => b.ring));
-  const trees = treeMeshes(placeTrees(data, quality, look, nearHouse), look, quality.treeShadows);
+  const placed = placeTrees(data, quality, look, nearHouse);
+  const trees = treeMeshes(placed, look, quality.treeShadows);
   const flowers = look.flowers ? flowerMesh(flowerSpots(data.green)) : null;
+  const lamps = streetLamps(data, quality, nearHouse);
+  const signs = streetSigns(data);
+  const furniture = furnitureMeshes(data);
+  const decorations = holiday === 'halloween' ? pumpkins(data, nearHouse) : holiday === 'winter' ? fairyLights(placed) : [];
+  const ducks = pondDucks(data.water);
   const green = flatShapes(data.green, 0.02);
   const water = flatShapes(data.water, 0.04);
   const houses = houseShape
     ? { geometry: houseShape, material: seeThrough(toon({ vertexColors: true, side: DoubleSide }), true) }
     : null;
-  return { roads, houses, trees, flowers, green, water, pins: [], lamps: [], signs: [], furniture: [], holiday: [], ducks: [] };
+  const pins = landmarkPins(
+    data.landmarks,
+    data.roads.map((r) => r.line),
+  );
+  return { roads, houses, trees, flowers, green, water, pins, lamps, signs, furniture, holiday: decorations, ducks };
 }
 
 function disposeMaterial(material: Material | Material[]): void {
@@ -91,7 +114,14 @@ export function disposeWorldMeshes(meshes: WorldMeshes): void {
   disposeInstanced(meshes.trees?.canopies);
   disposeInstanced(meshes.trees?.shadows);
   disposeInstanced(meshes.flowers);
-  for (const list of [meshes.pins, meshes.lamps, meshes.signs, meshes.furniture, meshes.holiday, meshes.ducks]) {
-    for (const mesh of list) disposeInstanced(mesh);
-  }
+  disposeInstanced(meshes.pins?.posts);
+  disposeInstanced(meshes.pins?.heads);
+  disposeInstanced(meshes.lamps?.posts);
+  disposeInstanced(meshes.lamps?.heads);
+  disposeInstanced(meshes.lamps?.pools);
+  disposeInstanced(meshes.signs?.posts);
+  disposeInstanced(meshes.signs?.boards);
+  for (const mesh of [...meshes.furniture, ...meshes.holiday]) disposeInstanced(mesh);
+  disposeInstanced(meshes.ducks?.bodies);
+  disposeInstanced(meshes.ducks?.heads);
 }

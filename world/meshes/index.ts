@@ -18,3 +18,4 @@ export { houseHeight, seedOf } from './seed';
 export { VIEW_LINE, seeThrough } from './seeThrough';
 export { toon } from './toon';
 export { canopyGeometry, placeTrees, type TreeMeshes, type TreeSpot } from './trees';
+export * from './props';

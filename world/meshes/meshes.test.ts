@@ -186,7 +186,8 @@ describe('the Paris world', () => {
       geometries.push(m.houses.geometry);
       materials.push(m.houses.material);
     }
-    for (const mesh of [m.trees?.trunks, m.trees?.canopies, m.trees?.shadows, m.flowers]) {
+    const props = [m.pins?.posts, m.pins?.heads, m.lamps?.posts, m.lamps?.heads, m.lamps?.pools, m.signs?.posts, m.signs?.boards, ...m.furniture, ...m.holiday, m.ducks?.bodies, m.ducks?.heads];
+    for (const mesh of [m.trees?.trunks, m.trees?.canopies, m.trees?.shadows, m.flowers, ...props]) {
       if (!mesh) continue;
       instanced.push(mesh);
       geometries.push(mesh.geometry);
@@ -196,9 +197,11 @@ describe('the Paris world', () => {
   };
 
   it('frees every geometry, material and instanced mesh it made', () => {
-    const meshes = buildWorldMeshes(world);
+    const meshes = buildWorldMeshes(world, QUALITY.high, 'halloween');
     const { geometries, materials, instanced } = owned(meshes);
-    expect([geometries.length, materials.length, instanced.length]).toEqual([3 + 2 + 1 + 4, 1 + 4, 4]);
+    // Roads, green and water, houses, trees and flowers, then every kind of prop: Paris has them all.
+    const props = 2 + 3 + 2 + 3 + 2 + 2;
+    expect([geometries.length, materials.length, instanced.length]).toEqual([3 + 2 + 1 + 4 + props, 1 + 4 + props, 4 + props]);
     let freed = 0;
     for (const thing of [...geometries, ...materials, ...instanced] as BufferGeometry[]) thing.addEventListener('dispose', () => freed++);
     disposeWorldMeshes(meshes);
