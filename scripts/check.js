@@ -34,10 +34,10 @@ const routeTypes = step('route types', 'npx', ['expo', 'customize', 'tsconfig.js
 count('typecheck', routeTypes && step('typecheck', 'npx', ['tsc', '--noEmit']));
 
 /** Runs a jest configuration and adds its tests to the counts. */
-function jestStep(name, resultsName, extraArgs) {
+function jestStep(name, resultsName, extraArgs, env = {}) {
   const results = path.join(artifacts, resultsName);
   fs.rmSync(results, { force: true });
-  const ok = step(name, 'npx', ['jest', ...extraArgs, '--ci', '--json', `--outputFile=${results}`]);
+  const ok = step(name, 'npx', ['jest', ...extraArgs, '--ci', '--json', `--outputFile=${results}`], env);
   if (!fs.existsSync(results)) {
     count(name, false);
     return;
@@ -74,7 +74,8 @@ count('web export', webOk);
 count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']));
 // The 3D render harness goes beside the preview, which the export has just replaced.
 count('render harness build', webOk && step('render harness build', 'node', ['scripts/build-render.js']));
-if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js']);
+// Built just above: the browser files, run side by side, must not rebuild it under each other.
+if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js'], { RENDER_BUILT: '1' });
 else count('browser e2e (no web export)', false);
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -85,8 +85,18 @@ function census(root: Object3D) {
 }
 
 describe('DogModel following its rig', () => {
+  it('starts on its first frame where the rig stands it, facing the rig bearing', async () => {
+    const dog = await mountDog({ rig: { target: [0, 0.6], bearing: 180, action: 'idle' }, followRate: 14 });
+    await dog.frames(1);
+    expect([dog.root().position.x, dog.root().position.z]).toEqual([0, 0.6]);
+    expect(bearingOf(dog.root())).toBeCloseTo(180, 6);
+    await dog.renderer.unmount();
+  });
+
   it('closes 6.4 % of the gap each frame at rate 4 and is 98 % there after a second', async () => {
-    const dog = await mountDog({ rig: { target: [10, 0], bearing: 0, action: 'idle' } });
+    const dog = await mountDog({ rig: { target: [0, 0], bearing: 0, action: 'idle' } });
+    await dog.frames(1);
+    dog.rig.target = [10, 0];
     await dog.frames(1);
     expect(dog.root().position.x).toBeCloseTo(10 * (1 - Math.exp(-4 / 60)), 6);
     expect(dog.root().position.x / 10).toBeCloseTo(0.064, 3);

@@ -97,17 +97,21 @@ export function DogModel({ rig, look, collar, size, scale = 1, followRate = 4, s
   const eyes = useRef<(Group | null)[]>([null, null]);
   const highlights = useRef<(Mesh | null)[]>([null, null]);
   const pose = useMemo(newDogPose, []);
+  // Until the first frame with a rig the dog stands nowhere in particular: it
+  // starts where the rig puts it rather than walking in from the origin.
+  const placed = useRef(false);
 
   useFrame((state, dt) => {
     const now = rigOf(rig);
     const dog = root.current;
     if (!dog || !now || !body.current || !headGroup.current) return;
 
-    const follow = 1 - Math.exp(-followRate * dt);
+    const follow = placed.current ? 1 - Math.exp(-followRate * dt) : 1;
     dog.position.x += (now.target[0] - dog.position.x) * follow;
     dog.position.z += (now.target[1] - dog.position.z) * follow;
     dog.position.y = 0;
-    const bearing = lerpAngle(-dog.rotation.y * DEG, now.bearing, 1 - Math.exp(-TURN_RATE * dt));
+    const bearing = placed.current ? lerpAngle(-dog.rotation.y * DEG, now.bearing, 1 - Math.exp(-TURN_RATE * dt)) : now.bearing;
+    placed.current = true;
     dog.rotation.y = -bearing / DEG;
 
     dogPose(now.action, state.clock.elapsedTime, droopy, shape, pose);

@@ -16,12 +16,16 @@ export interface RenderCase {
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
   background: string;
-  /** "studio": the dog scenes' lights; "sun": one white directional light alone. */
-  lights: 'studio' | 'sun';
+  /** "studio": the dog scenes' lights; "sun": one white directional light alone; "none": the content brings its own. */
+  lights: 'studio' | 'sun' | 'none';
   ground: boolean;
   /** Hides everything but the dogs' shadows, so their area can be measured. */
   shadowsOnly?: boolean;
   content: () => ReactNode;
+  /** Values the browser test compares the drawing with, worked out in the page. */
+  facts?: () => Record<string, unknown>;
+  /** Drawn beside the content but kept when the content is taken away, such as what lives for the app's run. */
+  keep?: () => ReactNode;
 }
 
 export const SKY = '#BFDDF2';
@@ -30,7 +34,7 @@ const GOLDEN: DogLook = { body: 'retriever', coat: '#C8955A', markings: null };
 // Seen from the south with the dog facing west (bearing 270): its profile.
 const SIDE_CAMERA = { position: [0.5, 1.3, 6.2] as Vector3Tuple, target: [0.5, 0.9, 0] as Vector3Tuple, fov: 40 };
 const THREE_QUARTER = { position: [3.4, 2.3, 4.4] as Vector3Tuple, target: [0, 0.85, 0] as Vector3Tuple, fov: 40 };
-// Shot times: after the dog has turned to face its bearing (about 2 s), away from blinks.
+// Shot times: well into the idle loop, away from blinks.
 const SETTLED_T = 3;
 // |sin 7t| peaks at π/14 and every π/7 after.
 export const HOP_TOP_T = Math.PI / 14 + 6 * (Math.PI / 7);
@@ -46,7 +50,6 @@ interface DogSpec {
 }
 
 function Dog({ look = GOLDEN, action = 'idle', bearing = 200, at = [0, 0], size = 'medium', gear = null, collar = '#EF4444' }: DogSpec) {
-  // Placed where it stands, so it only turns (from bearing 0) before the shot.
   const rig: DogRig = { target: [0, 0], bearing, action };
   return (
     <group position={[at[0], 0, at[1]]}>
@@ -55,7 +58,7 @@ function Dog({ look = GOLDEN, action = 'idle', bearing = 200, at = [0, 0], size 
   );
 }
 
-// A dog that walks to its target from the scene's origin, for probes of where it ends up.
+// A dog placed by its rig's target, for probes of where it stands.
 function MovedDog({ target }: { target: [number, number] }) {
   return <DogModel rig={{ target, bearing: 270, action: 'idle' }} look={GOLDEN} collar="#EF4444" size="medium" />;
 }

@@ -1,12 +1,13 @@
 // A plain page that draws one case of cases.tsx at stated canvas times and lets
 // a browser test read the result: /render/index.html?case=<id>.
-import { Canvas, useThree } from '@react-three/fiber';
-import { useEffect } from 'react';
+import { Canvas, flushSync, useThree } from '@react-three/fiber';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box3, Color, Mesh, MeshBasicMaterial, Vector3, type Object3D } from 'three';
 
 import { CASES, GROUND_COLOR, type RenderCase } from './cases';
 import './worldCases';
+import './sceneCases';
 
 const SIZE_PX = 512;
 const FRAME_S = 1 / 60;
@@ -37,6 +38,10 @@ export interface RenderApi {
   step(frames: number): number;
   /** The canvas as RGBA bytes, row after row from the top, in base64. */
   pixels(): string;
+  /** The case's facts. */
+  facts(): Record<string, unknown>;
+  /** Takes the case's content away (its `keep` part stays) or puts it back. */
+  show(on: boolean): void;
 }
 
 declare global {
@@ -56,6 +61,8 @@ const api: RenderApi = {
   find: () => unavailable(),
   step: () => unavailable(),
   pixels: () => unavailable(),
+  show: () => unavailable(),
+  facts: () => unavailable(),
 };
 window.__render = api;
 window.addEventListener('error', (event) => (api.error = String(event.message)));
@@ -155,12 +162,27 @@ function Driver({ spec }: { spec: RenderCase }) {
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     };
+    api.facts = () => spec.facts?.() ?? {};
     api.ready = true;
   }, [spec, state]);
   return null;
 }
 
+function Content({ spec }: { spec: RenderCase }) {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    api.show = (on) => flushSync(() => setShown(on));
+  }, []);
+  return (
+    <>
+      {spec.keep?.()}
+      {shown && spec.content()}
+    </>
+  );
+}
+
 function Lights({ kind }: { kind: RenderCase['lights'] }) {
+  if (kind === 'none') return null;
   if (kind === 'sun') return <directionalLight position={[3, 2, 2]} intensity={2} color="#FFFFFF" />;
   return (
     <>
@@ -189,7 +211,7 @@ function Harness({ spec }: { spec: RenderCase }) {
             <meshToonMaterial color={GROUND_COLOR} />
           </mesh>
         )}
-        {spec.content()}
+        <Content spec={spec} />
         <Driver spec={spec} />
       </Canvas>
     </div>

@@ -11,12 +11,13 @@ const { serveWeb } = require('../../scripts/serve-web') as {
   serveWeb(root: string, port?: number): Promise<{ server: import('http').Server; url: string }>;
 };
 const { buildRender } = require('../../scripts/build-render') as { buildRender(): Promise<string> };
+const { buildHomeRender } = require('./home/build') as { buildHomeRender(): Promise<string> };
 
 const ROOT = path.join(__dirname, '..', '..');
 const WEB_DIST = path.join(ROOT, 'dist', 'web');
 export const SHOTS = path.join(ROOT, 'artifacts', 'screens', '3d');
 
-type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels';
+type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels' | 'show' | 'facts';
 
 export interface RenderPage {
   page: Page;
@@ -31,8 +32,10 @@ export interface RenderPage {
   close(): Promise<void>;
 }
 
-export async function startRenderPage({ build = false } = {}): Promise<RenderPage> {
-  if (build || !fs.existsSync(path.join(WEB_DIST, 'render', 'harness.js'))) await buildRender();
+/** `home`: the harness with the home room's cases added, on /render/home.html. */
+export async function startRenderPage({ build = false, home = false } = {}): Promise<RenderPage> {
+  const [html, script, builder] = home ? ['home.html', 'home.js', buildHomeRender] : ['index.html', 'harness.js', buildRender];
+  if (build || !fs.existsSync(path.join(WEB_DIST, 'render', script))) await builder();
   const { server, url } = await serveWeb(WEB_DIST, 0);
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
@@ -55,7 +58,7 @@ export async function startRenderPage({ build = false } = {}): Promise<RenderPag
       page.evaluate((x) => (window.__render[x.name] as (...xs: unknown[]) => never).apply(null, x.args), { name, args: args as unknown[] }) as never,
     value: (name) => page.evaluate((n) => window.__render[n], name) as never,
     async open(id) {
-      await page.goto(`${url}/render/index.html?case=${encodeURIComponent(id)}`);
+      await page.goto(`${url}/render/${html}?case=${encodeURIComponent(id)}`);
       await page.waitForFunction(() => window.__render && (window.__render.ready || window.__render.error !== null), null, { timeout: 60000 });
       const error = await page.evaluate(() => window.__render.error);
       if (error) throw new Error(`case ${id}: ${error}`);

@@ -10,7 +10,7 @@ const COAT = rgbOf('#C8955A');
 let render: RenderPage;
 
 beforeAll(async () => {
-  render = await startRenderPage({ build: true });
+  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
 }, 120000);
 
 afterAll(async () => {

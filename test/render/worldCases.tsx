@@ -18,7 +18,10 @@ import { CASES, type RenderCase } from './cases';
 const ORIGIN = { lat: 48.8796, lng: 2.3088 };
 let paris: WorldData | null = null;
 
-async function loadParis(): Promise<void> {
+/** The Paris world, once `loadParis` has run. */
+export const parisData = (): WorldData => paris!;
+
+export async function loadParis(): Promise<void> {
   if (paris) return;
   const world: WorldData = { origin: ORIGIN, roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [] };
   for (const { x, y } of tilesNear(ORIGIN, 14)) {

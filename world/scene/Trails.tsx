@@ -4,10 +4,9 @@ import type { LatLng } from '../../foundation/walk/types';
 import { noRaycast } from '../meshes/props/common';
 import { TRAILS } from './constants';
 import type { PastRoute } from './input';
-import { pastTrailGeometry, routeTrailGeometry } from './trails';
+import { pastTrailGeometry, routeTrailGeometry } from './trailGeometry';
 
 function useOwned<T extends { dispose(): void } | null>(make: () => T, deps: unknown[]): T {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const made = useMemo(make, deps);
   useEffect(() => () => made?.dispose(), [made]);
   return made;

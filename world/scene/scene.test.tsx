@@ -13,7 +13,7 @@ import { gemOffset, linesOf, pastRoutesOf, placeOf, trailAge } from './input';
 import { ParkCastle, ScentGem, WorldObjects } from './objects';
 import { Terrain } from './Terrain';
 import { lampGlow, lightLamps, swimDucks } from './terrainFrame';
-import { pastTrailGeometry, routeTrailGeometry } from './trails';
+import { pastTrailGeometry, routeTrailGeometry } from './trailGeometry';
 
 const O = PARIS_ORIGIN;
 const at = (p: LocalPoint) => fromLocal(O, p);

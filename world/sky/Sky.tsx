@@ -18,7 +18,7 @@ import type { SkyLook } from '../../map/sky/types';
 import { GLOW_TEXTURE } from '../../pup/toon/textures';
 import { noRaycast } from '../meshes/props/common';
 import { BODY_ANGLE, BODY_RING_M, CLOUD_PUFFS, CLOUD_RING_M, CLOUD_SPOTS, DOME_RADIUS_M } from './constants';
-import { cloudLayout, colourDome, skyBody, starOpacity, starPositions } from './sky';
+import { cloudLayout, colourDome, skyBody, starOpacity, starPositions } from './skyLayout';
 
 const MAX_PUFFS = CLOUD_SPOTS.length * CLOUD_PUFFS.length;
 

@@ -4,5 +4,5 @@ export { Fireflies, Rain, Snow, WorldWeather, weatherPiece, type WeatherPiece } 
 export { particles, stepFireflies, stepRain, stepSnow, wrap, type ParticleSet } from './particles';
 export { useParticles } from './useParticles';
 export { RAIN_STREAK, rainStreakBytes } from './rainStreak';
-export { cloudLayout, colourDome, skyBody, starOpacity, starPositions, type SkyBody } from './sky';
+export { cloudLayout, colourDome, skyBody, starOpacity, starPositions, type SkyBody } from './skyLayout';
 export * from './constants';

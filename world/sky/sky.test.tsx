@@ -6,7 +6,7 @@ import { Atmosphere } from './Atmosphere';
 import { FIREFLIES, RAIN, SNOW } from './constants';
 import { particles, stepFireflies, stepRain, stepSnow, wrap, type ParticleSet } from './particles';
 import { RAIN_STREAK } from './rainStreak';
-import { cloudLayout, skyBody, starOpacity } from './sky';
+import { cloudLayout, skyBody, starOpacity } from './skyLayout';
 import { weatherPiece } from './Weather';
 
 const DAY: SkyLook = {

@@ -1,8 +1,8 @@
 // The home room and the home scene for the render harness: added to its cases
 // before the harness reads them (see entry.tsx).
 import { useFrame, useThree } from '@react-three/fiber';
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import type { Object3D } from 'three';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Vector3, type Object3D } from 'three';
 
 import { mixColours } from '../../../map/sky/colour';
 import { skyLook } from '../../../map/sky/look';
@@ -17,22 +17,42 @@ const CAMERA = { position: HOME_CAMERA.position, target: [0, 0.9, -0.8] as [numb
 
 declare global {
   interface Window {
-    __home: { calls: string[]; point(name: string): [number, number, number] | null; dayPane: string };
+    __home: {
+      calls: string[];
+      /** Where the first object so named stands in the room, inside the named group if one is given. */
+      point(name: string, inside?: string): [number, number, number] | null;
+      /** Where the pup stands. */
+      pup(): [number, number, number];
+      /** Gives the home scene another of `SKIES`; resolves once it is in place. */
+      sky(name: string): Promise<void>;
+      dayPane: string;
+    };
   }
 }
 const DAY = skyLook(30, null);
+const SKIES: Record<string, SkyLook> = {
+  day: DAY,
+  dusk: skyLook(5, null),
+  night: skyLook(-20, null),
+  overcast: skyLook(30, { code: 3, cloudCover: 50 }),
+  rain: skyLook(30, { code: 61, cloudCover: 50 }),
+  snow: skyLook(30, { code: 71, cloudCover: 50 }),
+  'night-rain': skyLook(-20, { code: 61, cloudCover: 100 }),
+};
 // What the colour module makes of the day sky, for the pane's pixel probe.
-window.__home = { calls: [], point: () => null, dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
+window.__home = { calls: [], point: () => null, pup: () => [0, 0, 0], sky: () => Promise.reject(new Error('no home scene')), dayPane: mixColours(DAY.top, DAY.horizon, 0.45) };
 
-// The harness lights its dog cases; the room brings its own lights.
-function HarnessLightsOff() {
+// What the browser tests read of the scene.
+function Probes() {
   const scene = useThree((s) => s.scene);
   useLayoutEffect(() => {
-    for (const child of scene.children) if ((child as { isLight?: boolean }).isLight && !child.name) child.visible = false;
-    window.__home.point = (name) => {
-      const found = scene.getObjectByName(name);
-      return found ? [found.position.x, found.position.y, found.position.z] : null;
+    const worldPoint = (o: Object3D): [number, number, number] => o.getWorldPosition(new Vector3()).toArray();
+    window.__home.point = (name, inside) => {
+      const found = (inside ? scene.getObjectByName(inside) : scene)?.getObjectByName(name);
+      return found ? worldPoint(found) : null;
     };
+    // The dog's own root, the one group under the "pup" group.
+    window.__home.pup = () => worldPoint(scene.getObjectByName('pup')!.children[0]!);
   }, [scene]);
   return null;
 }
@@ -40,7 +60,7 @@ function HarnessLightsOff() {
 function RoomOnly({ sky, party = false }: { sky: SkyLook; party?: boolean }) {
   return (
     <>
-      <HarnessLightsOff />
+      <Probes />
       <LookIntoRoom />
       <RoomLights sky={sky} />
       <Room sky={sky} onBed={() => {}} />
@@ -50,23 +70,30 @@ function RoomOnly({ sky, party = false }: { sky: SkyLook; party?: boolean }) {
 }
 
 type Handler = (event: unknown) => void;
-interface Step {
-  t: number;
-  /** The named object whose handler runs, the handler and the hit point. */
-  on: string;
-  handler: 'onPointerDown' | 'onPointerMove' | 'onPointerUp';
-  point: [number, number, number];
-  /** A part of the dog, for strokes. */
-  part?: string;
-}
+type Step =
+  | {
+      t: number;
+      /** The named object whose handler runs, the handler and the hit point. */
+      on: string;
+      handler: 'onPointerDown' | 'onPointerMove' | 'onPointerUp';
+      point: [number, number, number];
+      /** A part of the dog, for strokes. */
+      part?: string;
+    }
+  | { t: number; command: HomeCommand };
 
-// Presses the scene's own handlers at chosen canvas times, as a finger would.
-function Script({ steps }: { steps: Step[] }) {
+// Presses the scene's own handlers at chosen canvas times, as a finger would,
+// and queues commands as the Home tab would. Steps come in time order.
+function Script({ steps, queue }: { steps: Step[]; queue: { current: HomeCommand[] } }) {
   const scene = useThree((s) => s.scene);
   const done = useRef(0);
   useFrame(({ clock }) => {
     while (done.current < steps.length && clock.elapsedTime >= steps[done.current]!.t) {
       const step = steps[done.current++]!;
+      if ('command' in step) {
+        queue.current.push(step.command);
+        continue;
+      }
       const target = scene.getObjectByName(step.on) as (Object3D & { __r3f?: { handlers: Record<string, Handler> } }) | undefined;
       const object = step.part ? (scene.getObjectByName(step.part) ?? target) : target;
       const [x, y, z] = step.point;
@@ -76,8 +103,22 @@ function Script({ steps }: { steps: Step[] }) {
   return null;
 }
 
-function Home({ queued = [], steps = [], ...extra }: Partial<HomeSceneProps> & { queued?: HomeCommand[]; steps?: Step[] }) {
+function Home({ queued = [], steps = [], sky: firstSky = DAY, ...extra }: Partial<HomeSceneProps> & { queued?: HomeCommand[]; steps?: Step[] }) {
   const queue = useMemo(() => ({ current: [...queued] }), [queued]);
+  const [sky, setSky] = useState(firstSky);
+  const placed = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    window.__home.sky = (name) =>
+      new Promise((resolve, reject) => {
+        const next = SKIES[name];
+        if (!next) return reject(new Error(`no sky "${name}"`));
+        if (next === sky) return resolve();
+        placed.current = resolve;
+        setSky(next);
+      });
+    placed.current?.();
+    placed.current = null;
+  }, [sky]);
   const random = useMemo(() => seededRandom(1), []);
   const record = (name: string) => (value: unknown) => {
     window.__home.calls.push(`${name}:${String(value)}`);
@@ -85,7 +126,7 @@ function Home({ queued = [], steps = [], ...extra }: Partial<HomeSceneProps> & {
   };
   return (
     <>
-      <HarnessLightsOff />
+      <Probes />
       <HomeScene
         commands={queue}
         look={{ body: 'retriever', coat: '#C8955A', markings: null }}
@@ -98,11 +139,11 @@ function Home({ queued = [], steps = [], ...extra }: Partial<HomeSceneProps> & {
         onCare={record('care') as HomeSceneProps['onCare']}
         onPlay={record('play')}
         onMoment={record('moment')}
-        sky={skyLook(30, null)}
+        sky={sky}
         random={random}
         {...extra}
       />
-      <Script steps={steps} />
+      <Script steps={steps} queue={queue} />
     </>
   );
 }
@@ -111,7 +152,8 @@ const room = (sky: SkyLook, party = false): RenderCase => ({
   camera: CAMERA,
   t: 2,
   background: '#FFF3D6',
-  lights: 'sun',
+  // The room brings its own lights.
+  lights: 'none',
   ground: false,
   content: () => <RoomOnly sky={sky} party={party} />,
 });
@@ -159,14 +201,16 @@ HOME_CASES['home-hearts'] = home(1.0, {
   steps: [0.3, 0.7].map((t) => ({ t, on: 'pup', handler: 'onPointerDown' as const, point: [0, 1.3, 0.6] as [number, number, number], part: 'ear' })),
 });
 HOME_CASES['home-bath'] = home(1.5, { queued: ['bath'] });
-HOME_CASES['home-worst'] = {
-  ...home(1.2, {
-    sky: { ...skyLook(-20, { code: 61, cloudCover: 100 }) },
-    party: true,
-    queued: ['bath'],
-    shine: 1,
-    steps: [0.4, 0.8, 1.2].map((t) => ({ t, on: 'pup', handler: 'onPointerDown' as const, point: [0, 1.3, 0.6] as [number, number, number], part: 'ear' })),
-  }),
-};
+const earRub = (t: number): Step => ({ t, on: 'pup', handler: 'onPointerDown', point: [0, 1.3, 0.6], part: 'ear' });
+const WORST = { sky: skyLook(-20, { code: 61, cloudCover: 100 }), party: true, queued: ['bath'] as HomeCommand[], shine: 1 };
+HOME_CASES['home-worst'] = home(1.2, { ...WORST, steps: [0.4, 0.8, 1.2].map(earRub) });
+// Kept at the worst for the benchmark's 300 frames: an ear rub every 0.4 s and a new bath as each ends.
+HOME_CASES['home-worst-held'] = home(1.2, {
+  ...WORST,
+  steps: [
+    ...Array.from({ length: 18 }, (_, i) => earRub((4 * (i + 1)) / 10)),
+    ...[2.5, 5, 7.5].map((t): Step => ({ t: t - 0.05, command: 'bath' })),
+  ].sort((a, b) => a.t - b.t),
+});
 
 Object.assign(CASES, HOME_CASES);
