@@ -15,6 +15,7 @@ export interface RenderCase {
   prepare?: () => Promise<void>;
   /** Canvas seconds at the shot; frames run at 60 a second up to it. */
   t: number;
+  /** A colour, or "transparent" to clear to alpha 0 as the AR layer does. */
   background: string;
   /** "studio": the dog scenes' lights; "sun": one white directional light alone; "none": the content brings its own. */
   lights: 'studio' | 'sun' | 'none';

@@ -8,6 +8,7 @@ import { Box3, Color, Mesh, MeshBasicMaterial, Vector3, type Object3D } from 'th
 import { CASES, GROUND_COLOR, type RenderCase } from './cases';
 import './worldCases';
 import './sceneCases';
+import './arCases';
 
 const SIZE_PX = 512;
 const FRAME_S = 1 / 60;
@@ -203,7 +204,7 @@ function Harness({ spec }: { spec: RenderCase }) {
         camera={{ fov: spec.camera.fov ?? 40, near: 0.1, far: spec.camera.far ?? 100, position: spec.camera.position }}
         style={{ width: SIZE_PX, height: SIZE_PX }}
       >
-        <color attach="background" args={[spec.background]} />
+        {spec.background !== 'transparent' && <color attach="background" args={[spec.background]} />}
         <Lights kind={spec.lights} />
         {spec.ground && (
           <mesh rotation={[-Math.PI / 2, 0, 0]}>

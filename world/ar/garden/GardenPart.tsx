@@ -1,8 +1,7 @@
 import { useFrame } from '@react-three/fiber';
 import { useEffect, useMemo } from 'react';
-import { InstancedMesh, MeshBasicMaterial, MeshToonMaterial, Object3D } from 'three';
+import { Color, InstancedMesh, MeshBasicMaterial, MeshToonMaterial, Object3D } from 'three';
 
-import { colourFrom } from '../../../map/sky/colour';
 import { TOON_RAMP } from '../../../pup/toon';
 import { colorOf, type GardenItem, type GardenPartRow } from './layout';
 import { shapeGeometry } from './shapes';
@@ -44,7 +43,8 @@ export function GardenPart({ items, part }: GardenPartProps) {
     // Spinning parts move every frame; their bounds would go stale.
     m.frustumCulled = false;
     place(m, items, part, 0);
-    items.forEach((item, i) => m.setColorAt(i, colourFrom(colorOf(part, item.tone))));
+    // Colours as the table writes them on screen: three turns the sRGB text into its working space.
+    items.forEach((item, i) => m.setColorAt(i, new Color(colorOf(part, item.tone))));
     if (m.instanceColor) m.instanceColor.needsUpdate = true;
     return m;
   }, [items, part]);

@@ -1,8 +1,7 @@
 import { useFrame } from '@react-three/fiber';
 import { useEffect, useMemo } from 'react';
-import { AdditiveBlending, BufferAttribute, BufferGeometry, Points, PointsMaterial } from 'three';
+import { AdditiveBlending, Color, BufferAttribute, BufferGeometry, Points, PointsMaterial } from 'three';
 
-import { colourFrom } from '../../../map/sky/colour';
 import { GLOW_TEXTURE } from '../../../pup/toon';
 import { sparkleSpots } from './layout';
 
@@ -28,7 +27,7 @@ export function Sparkles() {
     geometry.setAttribute('position', new BufferAttribute(positions, 3));
     const material = new PointsMaterial({
       map: GLOW_TEXTURE,
-      color: colourFrom('#FFF3B0'),
+      color: new Color('#FFF3B0'),
       size: 0.12,
       sizeAttenuation: true,
       transparent: true,

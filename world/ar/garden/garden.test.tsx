@@ -4,7 +4,6 @@ import {
   Vector3, AdditiveBlending, type Object3D,
 } from 'three';
 
-import { hexOf } from '../../../map/sky/colour';
 import { renderThree } from '../../../test/three';
 import { ArGarden } from './ArGarden';
 import { gardenLayout, type GardenAnchor } from './layout';
@@ -71,7 +70,7 @@ describe('ArGarden', () => {
     const stoneItems = layout.filter((i) => i.kind === 'stone');
     const colours = stoneItems.map((_, i) => {
       const c = stones.instanceColor!;
-      return hexOf(new Color(c.getX(i), c.getY(i), c.getZ(i))).toUpperCase();
+      return `#${new Color(c.getX(i), c.getY(i), c.getZ(i)).getHexString().toUpperCase()}`;
     });
     const want = stoneItems.map((s) => ['#FDE68A', '#A7F3D0', '#BAE6FD'][Math.floor(s.tone * 3)]);
     expect(colours).toEqual(want);
