@@ -21,6 +21,35 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
+// esbuild matches file names without regard to case when the exact name is missing,
+// so "./framePacing" beside "FramePacing.tsx" could land on the wrong file: relative
+// imports are resolved here by their exact names.
+// The browser's variants first, as the web export picks them.
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'];
+const exactCase = {
+  name: 'exact-case',
+  setup(build) {
+    build.onResolve({ filter: /^\.\.?\// }, (args) => {
+      const base = path.resolve(args.resolveDir, args.path);
+      const dir = path.dirname(base);
+      let names;
+      try {
+        names = new Set(fs.readdirSync(dir));
+      } catch {
+        return undefined;
+      }
+      const name = path.basename(base);
+      for (const ext of EXTENSIONS) if (names.has(name + ext)) return { path: base + ext };
+      if (names.has(name) && fs.statSync(base).isFile()) return { path: base };
+      if (names.has(name)) {
+        const inner = new Set(fs.readdirSync(base));
+        for (const ext of EXTENSIONS) if (inner.has('index' + ext)) return { path: path.join(base, 'index' + ext) };
+      }
+      return undefined;
+    });
+  },
+};
+
 async function buildRender() {
   fs.mkdirSync(out, { recursive: true });
   await esbuild.build({
@@ -33,8 +62,15 @@ async function buildRender() {
     jsx: 'automatic',
     minify: true,
     sourcemap: false,
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', __DEV__: 'false' },
+    // The app's modules read their build settings from the environment.
+    banner: { js: 'var process = globalThis.process || { env: {} };' },
     logLevel: 'warning',
+    // The world view's scene pulls in the app's sound table; the page plays nothing.
+    loader: { '.wav': 'empty' },
+    alias: { 'react-native': 'react-native-web' },
+    plugins: [exactCase],
+    resolveExtensions: EXTENSIONS,
   });
   fs.writeFileSync(path.join(out, 'index.html'), PAGE);
   return out;

@@ -22,7 +22,8 @@ function signedInWithData() {
 
 async function openDeleteAccount() {
   const app = renderRouter('screens', { initialUrl: '/' });
-  await screen.findByTestId('map');
+  // The Map tab's view chip shows whichever of the world and the flat map is up.
+  await screen.findByRole('button', { name: /^Show the (map|game world)$/ });
   // Opened from the Profile tab in the app.
   act(() => router.push('/delete-account'));
   await screen.findByText('Delete your Strollix account?');

@@ -75,6 +75,10 @@ function queuedWalk(clientId: string) {
   return { clientId, dogId: null, dogName: 'Biscuit', startedAt: t, endedAt: t + 120_000, durationMs: 120_000, distanceM: 110, segments: [[point(0), point(1), point(2)]] };
 }
 
+// The Map tab shows the world or the flat map; its view chip is there either way.
+const MAP_TAB_CHIP = /^Show the (map|game world)$/;
+const findMapTab = () => screen.findByRole('button', { name: MAP_TAB_CHIP });
+
 describe('start-up', () => {
   it('holds the splash and renders no screen while the stored session is checked', async () => {
     const { token, user } = backend.seedUser({ displayName: 'Rita' });
@@ -89,7 +93,7 @@ describe('start-up', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
     expect(hideSplash).not.toHaveBeenCalled();
 
-    await screen.findByTestId('map');
+    await findMapTab();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(app.getPathname()).toBe('/');
   });
@@ -173,7 +177,7 @@ describe('the guarded groups', () => {
     rememberSession(token, user);
     const app = startApp('/dog-form');
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await screen.findByTestId('map');
+    await findMapTab();
     expect(app.getPathname()).toBe('/');
   });
 
@@ -187,11 +191,11 @@ describe('the guarded groups', () => {
 
     await screen.findByText('Welcome to Strollix');
     expect(app.getPathname()).toBe('/welcome');
-    expect(screen.queryByTestId('map')).toBeNull();
+    expect(screen.queryByRole('button', { name: MAP_TAB_CHIP })).toBeNull();
     expect(authStepsSinceMark()).toEqual(['auth:signed-out', 'auth:signed-in']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
-    await screen.findByTestId('map');
+    await findMapTab();
     expect(app.getPathname()).toBe('/');
     expect(fakeSecureStore.dump()['welcome-due']).toBe('0');
   });

@@ -10,6 +10,9 @@ import { HERE, northOf } from '../../test/fixtures/geo';
 import { openMapTab, standAt, tick, trailSteps } from '../../test/fixtures/mapTab';
 import { endWalk, feedWalk, startWalk } from '../../test/fixtures/walking';
 
+// These rules are the flat map's: the tab as it is with the world switched off.
+jest.mock('../../world/flags', () => ({ WORLD_READY: false }));
+
 const backend = useContractBackend();
 
 // Loaded once the backend is up, so the app's address points at it.

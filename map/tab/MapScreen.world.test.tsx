@@ -28,6 +28,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const WORLD = 'Show the game world';
 const MAP = 'Show the map';
 const SNIFF = 'Sniff mode: look around through the camera';
+const SNIFF_DONE = 'Close sniff mode';
 const flatMap = () => screen.queryByTestId('map');
 const worldNotice = () => screen.queryByText(/^(Finding you…|Growing your world…|Couldn't grow the world here\.)$/);
 // With no tile service here, the world's load fails once it starts.
@@ -98,10 +99,10 @@ describe('the world and the camera modes', () => {
   it('sniff mode takes the world down, and the world comes back when it closes', async () => {
     await openWorld();
     fireEvent.press(button(SNIFF));
-    expect(screen.getByText('👃 Sniff mode')).toBeTruthy();
+    expect(await screen.findByText('👃 Sniff mode')).toBeTruthy();
     expect(worldNotice()).toBeNull();
     expect(flatMap()).toBeNull();
-    fireEvent.press(button('✕ Done'));
+    fireEvent.press(button(SNIFF_DONE));
     expect(screen.queryByText('👃 Sniff mode')).toBeNull();
     expect(screen.getByText(WORLD_UP)).toBeTruthy();
     expect(fakeAlert.shown).toEqual([]);
@@ -112,7 +113,7 @@ describe('the world and the camera modes', () => {
     fireEvent.press(button(MAP));
     expect(flatMap()).toBeTruthy();
     fireEvent.press(button(SNIFF));
-    expect(screen.getByText('👃 Sniff mode')).toBeTruthy();
+    expect(await screen.findByText('👃 Sniff mode')).toBeTruthy();
     expect(flatMap()).toBeTruthy();
   });
 
@@ -176,15 +177,15 @@ describe('closing a camera mode on the move', () => {
     await standAt(HERE, speedMps);
   }
 
-  it.each<[string, string, number, string]>([
-    ['sniff mode', SNIFF, 1.3, 'Sniff mode closes while you walk. Stop again to look around.'],
-    ['the AR dog mode', 'See Rex in AR through the camera', 1.7, 'AR closes when you walk briskly. Stop or stroll in the park to see your dog again.'],
-  ])('%s closes with its own "Eyes up! 👀"', async (_mode, chip, speedMps, message) => {
+  it.each<[string, string, string, number, string]>([
+    ['sniff mode', SNIFF, SNIFF_DONE, 1.3, 'Sniff mode closes while you walk. Stop again to look around.'],
+    ['the AR dog mode', 'See Rex in AR through the camera', '✕ Done', 1.7, 'AR closes when you walk briskly. Stop or stroll in the park to see your dog again.'],
+  ])('%s closes with its own "Eyes up! 👀"', async (_mode, chip, done, speedMps, message) => {
     await openWorld();
     fireEvent.press(button(chip));
-    expect(button('✕ Done')).toBeTruthy();
+    expect(button(done)).toBeTruthy();
     await walkBriskly(speedMps);
-    await waitFor(() => expect(screen.queryByRole('button', { name: '✕ Done' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: done })).toBeNull());
     expect(fakeAlert.shown).toEqual([expect.objectContaining({ title: 'Eyes up! 👀', message })]);
     expect(screen.getByText(WORLD_UP)).toBeTruthy();
   });

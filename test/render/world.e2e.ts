@@ -64,3 +64,43 @@ it('hides the tree 2 m from the sight line, thins the one at 6 m and keeps the o
   // The blue crown stands behind the green one, so it shows more once the green thins.
   expect(seen[2]).toBeGreaterThanOrEqual(whole[2]);
 });
+
+/** Pixels of the probe dog's violet coat, in any light. */
+function coatPixels(shot: Shot): number {
+  let n = 0;
+  for (let y = 0; y < SIZE_PX; y++) {
+    for (let x = 0; x < SIZE_PX; x++) {
+      const [r, g, b] = shot.at(x, y) as [number, number, number];
+      if (b > 90 && r > b * 0.45 && r < b && g < r * 0.6) n++;
+    }
+  }
+  return n;
+}
+
+const VIEW_SHOTS = ['day', 'night', 'rain', 'snow'].flatMap((sky) => ['high', 'low'].map((level) => `world-view-${sky}-${level}`));
+
+it('draws the world view at high within its budget: the dog within 50 draws, the rest within 60', async () => {
+  await render.open('world-view-dog-alone');
+  const dog = (await render.call('info')).calls;
+  await shoot('world-view-day-high');
+  const total = (await render.call('info')).calls;
+  console.log(`world view at high: ${total} draw calls, the dog ${dog}, everything else ${total - dog}`);
+  expect(dog).toBeLessThanOrEqual(50);
+  expect(total - dog).toBeLessThanOrEqual(60);
+  expect(total).toBeLessThanOrEqual(110);
+});
+
+it('shows the dog’s coat from the follow camera, the trees near the sight line seen through', async () => {
+  const alone = coatPixels(await shoot('world-view-dog-alone'));
+  const seen = coatPixels(await shoot('world-view-day-high'));
+  console.log(`coat pixels: alone ${alone}, in the park ${seen}`);
+  expect(alone).toBeGreaterThan(300);
+  expect(seen).toBeGreaterThan(alone * 0.5);
+});
+
+it.each(VIEW_SHOTS)('shoots %s', async (id) => {
+  await shoot(id);
+  const info = await render.call('info');
+  console.log(`${id}: ${info.calls} draw calls, ${info.triangles} triangles`);
+  expect(info.calls).toBeGreaterThan(10);
+});

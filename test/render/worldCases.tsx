@@ -13,6 +13,15 @@ import { treeMeshes } from '../../world/meshes/trees';
 import { decodeTile } from '../../world/tiles/decode';
 import { dedupeLandmarks } from '../../world/tiles/loader';
 import type { WorldData } from '../../world/tiles/types';
+import type { Dog } from '../../foundation/dogs/types';
+import { skyLook } from '../../map/sky';
+import type { SkyLook } from '../../map/sky/types';
+import { gearFor, lookFor } from '../../pup/look';
+import { DogModel, DogOutlines, type DogRig } from '../../pup/model';
+import { FollowCamera } from '../../world/companions';
+import type { QualityLevel } from '../../world/quality/quality';
+import type { Season } from '../../world/quality/season';
+import { WorldScene } from '../../world/view/WorldScene';
 import { CASES, type RenderCase } from './cases';
 
 const ORIGIN = { lat: 48.8796, lng: 2.3088 };
@@ -123,3 +132,80 @@ for (const [id, line] of [
 ] as const) {
   CASES[id] = { camera: PROBE_CAMERA, t: 0.1, background: '#FFFFFF', lights: 'studio', ground: false, content: () => <ProbeTrees line={line} /> };
 }
+
+// The world view's scene on the Paris block, seen from the follow camera: by day,
+// night, rain and snow at both levels, the dog in a violet coat so its pixels can
+// be counted; and the dog alone under the same camera, to count its own draws.
+export const VIEW_COAT = '#9B30FF';
+const VIEW_DOG = { id: 'probe', name: 'Probe', breed: '', size: 'medium', appearance: { coat: VIEW_COAT }, looks: {} } as unknown as Dog;
+const VIEW_SKIES: Record<string, { sky: SkyLook; season: Season }> = {
+  day: { sky: skyLook(45, null), season: 'summer' },
+  night: { sky: skyLook(-20, null), season: 'summer' },
+  rain: { sky: skyLook(35, { code: 63, cloudCover: 95 }), season: 'autumn' },
+  snow: { sky: skyLook(15, { code: 73, cloudCover: 95 }), season: 'winter' },
+};
+// In Parc Monceau, at the block's origin where the dog model starts (it eases
+// toward a target elsewhere), facing up the park.
+const VIEW_POSE: DogRig = { target: [0, 0], bearing: 330, action: 'idle' };
+const VIEW_CAMERA = { position: [0, 9, 15] as [number, number, number], target: [0, 1, 0] as [number, number, number], fov: 55, far: 700 };
+
+function viewScene(sky: SkyLook, season: Season, level: QualityLevel) {
+  return (
+    <WorldScene
+      world={paris!}
+      pose={{ ...VIEW_POSE }}
+      sky={sky}
+      level={level}
+      watchFrames={false}
+      holiday={null}
+      season={season}
+      dog={VIEW_DOG}
+      pastTrails={[]}
+      loop={null}
+      liveTrail={[]}
+      nearest={null}
+      scents={[]}
+      parks={[]}
+      sponsors={[]}
+      onScentPress={() => {}}
+      onParkPress={() => {}}
+      onSponsorPress={() => {}}
+      onLandmarkPress={() => {}}
+      onSignPress={() => {}}
+    />
+  );
+}
+
+for (const [name, { sky, season }] of Object.entries(VIEW_SKIES)) {
+  for (const level of ['high', 'low'] as const) {
+    CASES[`world-view-${name}-${level}`] = {
+      camera: VIEW_CAMERA,
+      // A few frames: the follow camera snaps to the dog on its first.
+      t: 0.1,
+      background: '#000000',
+      lights: 'sun',
+      ground: false,
+      prepare: loadParis,
+      content: () => viewScene(sky, season, level),
+    };
+  }
+}
+
+CASES['world-view-dog-alone'] = {
+  camera: VIEW_CAMERA,
+  t: 0.1,
+  background: '#BFDDF2',
+  lights: 'studio',
+  ground: false,
+  content: () => {
+    const pose = { ...VIEW_POSE };
+    return (
+      <>
+        <DogOutlines.Provider value>
+          <DogModel rig={pose} look={lookFor(VIEW_DOG)} gear={gearFor(VIEW_DOG)} collar="#EF4444" size="medium" scale={1.6} />
+        </DogOutlines.Provider>
+        <FollowCamera pose={pose} />
+      </>
+    );
+  },
+};

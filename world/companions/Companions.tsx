@@ -71,6 +71,7 @@ export function ScentRadar({ pose, color, period }: { pose: DogRig | null; color
       ),
     [],
   );
+  const ring = useRef({ scale: 1, opacity: 0 }).current;
   useEffect(() => () => rings.forEach((m) => m.dispose()), [rings]);
   useEffect(() => rings.forEach((m) => m.color.set(color)), [rings, color]);
 
@@ -81,7 +82,7 @@ export function ScentRadar({ pose, color, period }: { pose: DogRig | null; color
     if (period == null) return;
     g.position.set(pose.target[0], RADAR_HEIGHT_M, pose.target[1]);
     for (let k = 0; k < RADAR_RINGS; k++) {
-      const ring = ringAt(clock.elapsedTime, period, k);
+      ringAt(clock.elapsedTime, period, k, ring);
       g.children[k]!.scale.setScalar(ring.scale);
       rings[k]!.opacity = ring.opacity;
     }

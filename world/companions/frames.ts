@@ -63,10 +63,17 @@ export function wildlifeFrame(
 export const RADAR_RINGS = 2;
 export const RADAR_HEIGHT_M = 0.12;
 
-/** Scale and opacity of one radar ring now. */
-export function ringAt(now: number, period: number, k: number): { scale: number; opacity: number } {
+export interface Ring {
+  scale: number;
+  opacity: number;
+}
+
+/** Scale and opacity of one radar ring now, written into `out`. */
+export function ringAt(now: number, period: number, k: number, out: Ring = { scale: 1, opacity: 0 }): Ring {
   const f = (((now / period + k / RADAR_RINGS) % 1) + 1) % 1;
-  return { scale: 1 + 7 * f, opacity: (1 - f) * 0.7 };
+  out.scale = 1 + 7 * f;
+  out.opacity = (1 - f) * 0.7;
+  return out;
 }
 
 export const PAW_INTERVAL_S = { walk: 0.42, run: 0.24 } as const;

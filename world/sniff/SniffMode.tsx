@@ -38,7 +38,9 @@ export function SniffMode({ visible, position, scents, onScentPress, onClose }: 
   const sensors = usePhoneSensors(visible);
   useWalkingSpeed(visible, SNIFF_MOVING_MPS, () => onClose('moving'));
 
+  // Each showing counts as a mount: a host may keep the mode mounted while hidden.
   useEffect(() => {
+    if (!visible) return;
     breadcrumb('sniff:mount');
     let live = true;
     camera.permission().then(
@@ -48,7 +50,7 @@ export function SniffMode({ visible, position, scents, onScentPress, onClose }: 
     return () => {
       live = false;
     };
-  }, []);
+  }, [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -64,8 +66,9 @@ export function SniffMode({ visible, position, scents, onScentPress, onClose }: 
     camera.requestPermission().then(setPermission, () => {});
   };
 
+  if (!visible) return null;
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent transparent={false} onRequestClose={() => onClose('done')}>
+    <Modal visible animationType="fade" statusBarTranslucent transparent={false} onRequestClose={() => onClose('done')}>
       <View style={styles.black}>
         {allowed ? (
           <>
