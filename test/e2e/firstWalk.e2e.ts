@@ -138,14 +138,12 @@ it('signs up, walks through the welcome, walks, finds, levels up and saves once'
   await app.screenshot('first-walk-04-go');
   await page.getByRole('button', { name: 'Start your first walk' }).click();
 
-  // 2. The Map tab: the flat map on the local style, nothing of the 3D world, the walk under way.
+  // 2. The Map tab: it opens on the 3D world; its chip turns to the flat map on the local style, the walk under way.
   await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
   await page.getByText('Walking with Biscuit').waitFor(WAIT);
   expect(new URL(page.url()).pathname).toBe('/');
+  await page.getByRole('button', { name: 'Show the map' }).click();
   await page.locator('canvas.maplibregl-canvas').waitFor(WAIT);
-  for (const name of ['Show the game world', 'Show the map', 'Sniff mode: look around through the camera', 'See Biscuit in AR through the camera']) {
-    await expect(page.getByRole('button', { name }).count()).resolves.toBe(0);
-  }
   const greenBefore = await canvasPixels(ROUTE_GREEN);
 
   // 3. The route, on the page's clock: a fix 10 m further north every 4 s.

@@ -45,6 +45,8 @@ it('shows the pins around the user on the Map tab, drawn without the internet', 
       timestamp: Date.now(),
     });
   }, HERE);
+  // The tab opens on the 3D world; these are the flat map's pins.
+  await page.getByRole('button', { name: 'Show the map' }).click();
 
   for (const label of ['Fox den, rare scent', 'Unicorn hoof, legendary scent', 'Riverside Dog Park, dog park', 'Hilltop Meadow, dog park', 'Barkery Café, sponsored partner']) {
     await page.getByRole('button', { name: label }).waitFor(WAIT);

@@ -90,7 +90,7 @@ it('draws the world view at high within its budget: the dog within 50 draws, the
   expect(total).toBeLessThanOrEqual(110);
 });
 
-it('shows the dog’s coat from the follow camera, the trees near the sight line seen through', async () => {
+it('shows the dog’s coat from the follow camera as fully as with the dog alone', async () => {
   const alone = coatPixels(await shoot('world-view-dog-alone'));
   const seen = coatPixels(await shoot('world-view-day-high'));
   console.log(`coat pixels: alone ${alone}, in the park ${seen}`);
