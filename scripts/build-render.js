@@ -50,12 +50,12 @@ const exactCase = {
   },
 };
 
-async function buildRender() {
-  fs.mkdirSync(out, { recursive: true });
-  await esbuild.build({
-    entryPoints: [path.join(root, 'test', 'render', 'harness.tsx')],
+/** How every harness page is bundled; `entry` and `outfile` name the page's own script. */
+function harnessBuild(entry, outfile) {
+  return {
+    entryPoints: [entry],
     bundle: true,
-    outfile: path.join(out, 'harness.js'),
+    outfile,
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
@@ -71,12 +71,17 @@ async function buildRender() {
     alias: { 'react-native': 'react-native-web' },
     plugins: [exactCase],
     resolveExtensions: EXTENSIONS,
-  });
+  };
+}
+
+async function buildRender() {
+  fs.mkdirSync(out, { recursive: true });
+  await esbuild.build(harnessBuild(path.join(root, 'test', 'render', 'harness.tsx'), path.join(out, 'harness.js')));
   fs.writeFileSync(path.join(out, 'index.html'), PAGE);
   return out;
 }
 
-module.exports = { buildRender };
+module.exports = { buildRender, harnessBuild };
 
 if (require.main === module) {
   buildRender().then(
