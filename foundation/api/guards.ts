@@ -631,7 +631,6 @@ export function checkReply<T>(reply: unknown, guard: Guard<T>): T {
   return reply;
 }
 
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
 export function isPackWalk(value: unknown): value is PackWalk {
   return (
@@ -642,7 +641,7 @@ export function isPackWalk(value: unknown): value is PackWalk {
     isText(value.parkName) &&
     isText(value.organizerName) &&
     isText(value.organizerId) &&
-    isBool(value.organizer) &&
+    isBoolean(value.organizer) &&
     isText(value.description) &&
     isTextOrNull(value.cancelledAt) &&
     isNumber(value.sizeLimit)
@@ -656,11 +655,11 @@ export function isPackMember(value: unknown): value is PackMember {
     isText(value.dogId) &&
     isNumber(value.photoVersion) &&
     isTextOrNull(value.dogName) &&
-    isBool(value.me) &&
+    isBoolean(value.me) &&
     isTextOrNull(value.size) &&
     (value.temperament === null || isTextList(value.temperament)) &&
     isText(value.ownerName) &&
-    isBool(value.bonusClaimed)
+    isBoolean(value.bonusClaimed)
   );
 }
 
@@ -677,7 +676,7 @@ const isParkEvent = (value: unknown): value is ParkDetail['events'][number] =>
   isRecord(value) && isText(value.id) && isText(value.title) && isText(value.startsAt) && isNumber(value.members) && isNumber(value.sizeLimit);
 
 const isTopDog = (value: unknown): value is ParkDetail['leaderboard'][number] =>
-  isRecord(value) && isText(value.dogName) && isNumber(value.checkins) && isBool(value.mine);
+  isRecord(value) && isText(value.dogName) && isNumber(value.checkins) && isBoolean(value.mine);
 
 export function isParkDetail(value: unknown): value is ParkDetail {
   return (
@@ -708,7 +707,7 @@ export function isReportEntry(value: unknown): value is ReportEntry {
     isTextOrNull(value.targetUserName) &&
     isText(value.createdAt) &&
     isNumber(value.reportsAgainstUser) &&
-    isBool(value.targetSuspended) &&
+    isBoolean(value.targetSuspended) &&
     (value.resolution === undefined || isTextOrNull(value.resolution))
   );
 }
@@ -739,7 +738,7 @@ export function isAdminSponsor(value: unknown): value is AdminSponsor {
     isText(value.id) &&
     isText(value.name) &&
     isText(value.badgeEmoji) &&
-    isBool(value.active) &&
+    isBoolean(value.active) &&
     isText(value.offer) &&
     isText(value.offerCode) &&
     isNumber(value.visits) &&
