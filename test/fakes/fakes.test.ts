@@ -3,7 +3,7 @@ import { location } from '../../foundation/platform/location';
 import { notifications } from '../../foundation/platform/notifications';
 import { secureStore } from '../../foundation/platform/secureStore';
 import { fakeAlert } from './alert';
-import { fakeFiles, ProcessDied } from './files';
+import { createFakeFiles, fakeFiles, ProcessDied } from './files';
 import { fakeLocation, fix } from './location';
 import { fakeNotifications } from './notifications';
 import { fakeSecureStore } from './secureStore';
@@ -105,6 +105,20 @@ describe('file system fake', () => {
     files.writeBytes('cache', 'world-tiles/t.pbf', new Uint8Array([1, 2, 3]));
     expect(files.modifiedAt('cache', 'world-tiles/t.pbf')).toBe(1234);
     expect([...files.readBytes('cache', 'world-tiles/t.pbf')]).toEqual([1, 2, 3]);
+  });
+
+  it('keeps files over the persist limit for the run only, and a small file that grew past it not at all', () => {
+    let stored: unknown;
+    const persistence = { load: () => stored, save: (snapshot: unknown) => void (stored = snapshot) };
+    const before = createFakeFiles(persistence, { persistUpToBytes: 4 });
+    before.writeBytes('cache', 'world-tiles/big.pbf', new Uint8Array(5));
+    before.writeText('cache', 'world-tiles/template.txt', 'tmpl');
+    before.writeText('cache', 'grew.txt', 'abc');
+    before.writeText('cache', 'grew.txt', 'abcdef');
+    expect(before.readBytes('cache', 'world-tiles/big.pbf')).toHaveLength(5);
+
+    const after = createFakeFiles(persistence, { persistUpToBytes: 4 });
+    expect(after.dump('cache')).toEqual({ 'world-tiles/template.txt': 'tmpl' });
   });
 });
 

@@ -63,7 +63,12 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-export function createFakeFiles(persistence?: Persistence): FakeFiles {
+export interface FakeFilesOptions {
+  /** Files larger than this are kept for the run only, never in the persisted snapshot. */
+  persistUpToBytes?: number;
+}
+
+export function createFakeFiles(persistence?: Persistence, { persistUpToBytes = Infinity }: FakeFilesOptions = {}): FakeFiles {
   const entries = new Map<string, Entry>();
   let clock = () => Date.now();
   let writeFault: string | true | null = null;
@@ -78,7 +83,7 @@ export function createFakeFiles(persistence?: Persistence): FakeFiles {
   const save = () => {
     if (!persistence) return;
     const snapshot: Record<string, [string, number]> = {};
-    for (const [k, e] of entries) snapshot[k] = [toBase64(e.bytes), e.modifiedAt];
+    for (const [k, e] of entries) if (e.bytes.length <= persistUpToBytes) snapshot[k] = [toBase64(e.bytes), e.modifiedAt];
     persistence.save(snapshot);
   };
 
