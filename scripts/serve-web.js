@@ -3,7 +3,9 @@
 // "/api" go on to that backend, so the preview and its backend share one
 // origin (the preview is then exported with API_URL=/api). With
 // `forecastTarget`, requests under "/open-meteo" go on to that forecast
-// service in the same way (exported with OPEN_METEO_URL=/open-meteo).
+// service in the same way (exported with OPEN_METEO_URL=/open-meteo). With
+// `tilesTarget`, "/tiles" paths other than the map style go on to that tile
+// service (exported with MAP_TILES_URL=/tiles); without it they are not found.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -66,10 +68,11 @@ function serveStatic(base, url, res) {
 }
 
 /** Starts the server on 127.0.0.1 (port 0: a free one) and gives it with its address. */
-function serveWeb(root, port = 0, { apiTarget, forecastTarget } = {}) {
+function serveWeb(root, port = 0, { apiTarget, forecastTarget, tilesTarget } = {}) {
   const base = path.resolve(root);
   const target = apiTarget ? new URL(apiTarget) : null;
   const forecast = forecastTarget ? new URL(forecastTarget) : null;
+  const tiles = tilesTarget ? new URL(tilesTarget) : null;
   const server = http.createServer((req, res) => {
     const raw = req.url ?? '/';
     // Matched on the path as sent, which also goes on unchanged.
@@ -84,8 +87,9 @@ function serveWeb(root, port = 0, { apiTarget, forecastTarget } = {}) {
       return;
     }
     if (/^\/tiles(?=$|[/?])/.test(raw)) {
-      const tilePath = raw.slice(TILES_PREFIX.length).split('?')[0];
-      if (tilePath === '/styles/liberty') res.writeHead(200, { 'content-type': 'application/json' }).end(BLANK_STYLE);
+      const rest = raw.slice(TILES_PREFIX.length);
+      if (rest.split('?')[0] === '/styles/liberty') res.writeHead(200, { 'content-type': 'application/json' }).end(BLANK_STYLE);
+      else if (tiles) proxy(req, res, tiles, rest.startsWith('/') ? rest : `/${rest}`);
       else res.writeHead(404).end();
       return;
     }
@@ -106,6 +110,7 @@ if (require.main === module) {
   serveWeb(process.argv[2] ?? 'dist/web', Number(process.env.PORT ?? 8081), {
     apiTarget: process.env.API_TARGET,
     forecastTarget: process.env.FORECAST_TARGET,
+    tilesTarget: process.env.TILES_TARGET,
   }).then(({ url }) =>
     console.log(`Serving ${url}`),
   );

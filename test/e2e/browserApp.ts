@@ -1,16 +1,21 @@
 // Starts what one browser run needs: the exported preview served with "/api"
-// passed on to a backend and "/open-meteo" to a forecast fake, and a Chromium
-// page on it.
+// passed on to a backend and "/open-meteo" to a forecast fake (and, when asked,
+// "/tiles" to a tile server), and a Chromium page on it.
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startContractBackend, type ContractBackend, type ContractBackendOptions } from '../backend/server';
 import { startForecastFake, type ForecastFake } from '../forecast/server';
+import { startTileServer, type TileServer } from '../tiles/tileServer';
 
 const { launchBrowser } = require('../../scripts/browser') as { launchBrowser(): Promise<Browser> };
 const { serveWeb } = require('../../scripts/serve-web') as {
-  serveWeb(root: string, port: number, options: { apiTarget: string; forecastTarget: string }): Promise<{ server: import('http').Server; url: string }>;
+  serveWeb(
+    root: string,
+    port: number,
+    options: { apiTarget: string; forecastTarget: string; tilesTarget?: string },
+  ): Promise<{ server: import('http').Server; url: string }>;
 };
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -21,6 +26,8 @@ export interface Preview {
   page: Page;
   /** The forecast service the preview reaches under "/open-meteo". */
   forecast: ForecastFake;
+  /** The tile server the preview reaches under "/tiles", when one was asked for. */
+  tiles: TileServer | null;
   /** The preview's address, without a trailing "/". */
   url: string;
   /** Errors the page threw, which no test expects. */
@@ -39,13 +46,24 @@ export interface BrowserApp extends Preview {
   backend: ContractBackend;
 }
 
+export interface PreviewOptions {
+  /**
+   * Serves these vector tiles under "/tiles" (null: no tile there), with a
+   * TileJSON that lists them on the preview's own origin.
+   */
+  tiles?: (x: number, y: number) => Uint8Array | null;
+}
+
 /** The exported preview with "/api" passed on to the backend at apiTarget, and a Chromium page on it. */
-export async function openPreview(apiTarget: string): Promise<Preview> {
+export async function openPreview(apiTarget: string, options: PreviewOptions = {}): Promise<Preview> {
   if (!fs.existsSync(path.join(WEB_DIST, 'index.html'))) {
     throw new Error(`No web export in ${WEB_DIST}: run API_URL=/api OPEN_METEO_URL=/open-meteo MAP_TILES_URL=/tiles npx expo export --platform web --output-dir dist/web`);
   }
   const forecast = await startForecastFake();
-  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget, forecastTarget: forecast.url });
+  const tiles = options.tiles ? await startTileServer(options.tiles) : null;
+  const { server, url } = await serveWeb(WEB_DIST, 0, { apiTarget, forecastTarget: forecast.url, tilesTarget: tiles?.url });
+  // The app takes tiles only from the origin its TileJSON came from.
+  if (tiles) tiles.template = `${url}/tiles/planet/v1/{z}/{x}/{y}.pbf`;
   const browser = await launchBrowser();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -61,6 +79,7 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
   const preview: Preview = {
     page: await newPage(),
     forecast,
+    tiles,
     url,
     pageErrors,
     consoleErrors,
@@ -80,6 +99,7 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
       await forecast.close();
+      await tiles?.close();
     },
   };
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
@@ -87,11 +107,12 @@ export async function openPreview(apiTarget: string): Promise<Preview> {
 }
 
 /** A contract backend of its own in this process (on its own clock when given), and the preview on it. */
-export async function startBrowserApp(options: Pick<ContractBackendOptions, 'now'> = {}): Promise<BrowserApp> {
-  const backend = await startContractBackend(options);
+export async function startBrowserApp(options: Pick<ContractBackendOptions, 'now'> & PreviewOptions = {}): Promise<BrowserApp> {
+  const { tiles, ...backendOptions } = options;
+  const backend = await startContractBackend(backendOptions);
   let preview: Preview;
   try {
-    preview = await openPreview(backend.url);
+    preview = await openPreview(backend.url, { tiles });
   } catch (error) {
     await backend.close();
     throw error;

@@ -16,6 +16,7 @@ export interface TileServer {
   tilejson: Reply | null;
   /** What a tile path answers; the default serves `tiles`. */
   tile: ((x: number, y: number, z: number) => Reply) | null;
+  /** The tile address the default TileJSON lists: this server's own, or that of a proxy before it. */
   template: string;
   close(): Promise<void>;
 }
