@@ -110,6 +110,18 @@ async function trail(page: Page): Promise<string[]> {
 }
 
 const loads = async (page: Page) => (await trail(page)).filter((s) => s === '3d:world:loaded').length;
+
+/** Waits until the world has loaded more than `count` times. */
+async function loadedMoreThan(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) => {
+      const raw = (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.secureStore.getItem('diagnostics');
+      return raw !== null && (JSON.parse(raw) as { trail: { step: string }[] }).trail.filter((s) => s.step === '3d:world:loaded').length > n;
+    },
+    count,
+    WAIT,
+  );
+}
 const tilesAsked = (from = 0) => app.tiles!.requests.slice(from).filter((p) => TILE_PATH.test(p));
 const canvas = (page: Page) => page.locator('[data-testid="world-view"] canvas').first();
 
@@ -158,28 +170,22 @@ it('loads anew after each move of 400 m, and after a restart grows the world aga
   const asked = app.tiles!.requests.length;
   // 400 m east keeps the same four tiles, held in memory: a new load without a download.
   await emitFix(page, east(400));
+  await loadedMoreThan(page, before);
   await page.getByText('📍 Bd Malesherbes').waitFor(WAIT);
-  await page.waitForFunction((n) => {
-    const raw = (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.secureStore.getItem('diagnostics');
-    return raw !== null && (JSON.parse(raw) as { trail: { step: string }[] }).trail.filter((s) => s.step === '3d:world:loaded').length > n;
-  }, before, WAIT);
   expect(tilesAsked(asked)).toEqual([]);
   await app.screenshot('world-02-400m-east');
 
   // 400 m further the world reaches into the next column of tiles, which the server has not.
   await emitFix(page, east(800));
-  await page.waitForFunction((n) => {
-    const raw = (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.secureStore.getItem('diagnostics');
-    return raw !== null && (JSON.parse(raw) as { trail: { step: string }[] }).trail.filter((s) => s.step === '3d:world:loaded').length > n;
-  }, before + 1, WAIT);
+  await loadedMoreThan(page, before + 1);
   expect(tilesAsked(asked).sort()).toEqual(['/planet/v1/14/8298/5634.pbf', '/planet/v1/14/8298/5635.pbf']);
   expect(await page.getByText("Couldn't load the next part of the world yet.").count()).toBe(0);
   await app.screenshot('world-02-800m-east');
 
-  // The big tiles lived in memory only; the template was kept.
-  const kept = await page.evaluate(() => Object.keys(JSON.parse(sessionStorage.getItem('strollix.fake.files') ?? '{}')));
-  expect(kept).toContain('cache/world-tiles/template.txt');
-  expect(kept.filter((k) => k.endsWith('.pbf'))).toEqual([]);
+  // The big tiles lived in memory only; the template, on the preview's own origin, was kept.
+  const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('strollix.fake.files') ?? '{}') as Record<string, [string, number]>);
+  expect(Object.keys(kept).filter((k) => k.endsWith('.pbf'))).toEqual([]);
+  expect(Buffer.from(kept['cache/world-tiles/template.txt']![0], 'base64').toString()).toBe(`${app.url}/tiles/planet/v1/{z}/{x}/{y}.pbf`);
 
   app.tiles!.tilejson = { status: 500, body: 'down', type: 'text/plain' };
   const restart = app.tiles!.requests.length;
