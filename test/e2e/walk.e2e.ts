@@ -2,7 +2,7 @@
 // location fake, the active card, "End and save", the level-up screen, and
 // the saved result; the walk reaches the backend once and leaves the queue.
 import type { BrowserApp } from './browserApp';
-import { WAIT, useBrowserApp } from './steps';
+import { WAIT, signUp, useBrowserApp } from './steps';
 
 const WALKER = { name: 'Nia', email: 'nia@strollix.test', password: 'walk-the-dog-daily' };
 const WALK_TASK = 'strollix-walk-tracking';
@@ -32,13 +32,7 @@ it('walks, saves, levels up and shows the saved result', async () => {
   // Every walk takes the dog up a level.
   backend.setRules({ xpForLevel: () => 1 });
 
-  await page.goto(app.url);
-  await page.getByRole('link', { name: 'New here? Create an account' }).click();
-  await page.getByLabel('Your name').fill(WALKER.name);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await signUp(page, app.url, WALKER);
   await page.getByText('Add your dog so walks count toward their level.').waitFor(WAIT);
   await app.screenshot('walk-01-no-dog');
 
