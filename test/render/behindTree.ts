@@ -12,8 +12,12 @@ import { QUALITY } from '../../world/quality/quality';
 import { SEASON_LOOKS } from '../../world/quality/season';
 import type { WorldData } from '../../world/tiles/types';
 
-/** How far in front of the tree the dog stands: the crown covers the sight line there. */
-export const TREE_TO_DOG_M = 4.5;
+/**
+ * How far in front of the tree the dog stands: the crown covers the sight line
+ * there, and it stands beyond the fade of the dog's end of the line, so only
+ * the camera's end of it clears the crown away.
+ */
+export const TREE_TO_DOG_M = 9;
 // Big crowns only, so the dog is hidden whole when nothing is seen through.
 const MIN_SCALE = 1.2;
 // Room around the sight line free of houses and of the props, which are never seen through.
@@ -63,7 +67,7 @@ function propSpots(world: WorldData): LocalPoint[] {
 
 /**
  * The first big tree, nearest the origin first, with a bearing (in steps of 45°)
- * that puts the dog 4.5 m beyond it as the follow camera looks: the camera 15 m
+ * that puts the dog 9 m beyond it as the follow camera looks: the camera 15 m
  * behind the dog, the tree between, houses and props clear of the line.
  */
 export function poseBehindTree(world: WorldData): BehindTree {

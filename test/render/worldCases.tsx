@@ -212,7 +212,7 @@ CASES['world-view-dog-alone'] = {
   },
 };
 
-// The dog 4.5 m beyond a big crown of the block's own trees, the follow camera
+// The dog 9 m beyond a big crown of the block's own trees, the follow camera
 // behind the crown: the coat shows only where the camera feeds the see-through.
 // The control feeds it a camera far away after the follow camera has run.
 let behind: BehindTree | null = null;
