@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { GARDEN_PARTS, colorOf, gardenLayout } from '../../world/ar/garden/layout';
 import { rgbOf, sameHue } from '../render/pixels';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
 import { readPng, type Picture } from './png';
+import { WAIT, addDog, signIn, signUp, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
-const USER = { email: 'ar@strollix.test', password: 'look-at-the-floor' };
+const USER = { name: 'Ines', email: 'ar@strollix.test', password: 'look-at-the-floor' };
 const NAME = 'Maple';
 const HERE = { lat: 48.8796, lng: 2.3088 };
 const RAD = Math.PI / 180;
@@ -37,19 +37,7 @@ type Fakes = {
 };
 
 let app: BrowserApp;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-});
+useBrowserApp((started) => (app = started));
 
 /** Where a scene point lands on a canvas whose 60° camera sits at the origin, turned to `look` and tilted down. */
 function project([x, y, z]: Point, lookDeg: number, size: { width: number; height: number }): [number, number] {
@@ -111,14 +99,6 @@ async function settled(page: Page, until: (pic: Picture) => boolean): Promise<Pi
   }
 }
 
-async function signIn(page: Page) {
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(USER.email);
-  await page.getByLabel('Password').fill(USER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-}
-
 async function openAr(page: Page) {
   await page.getByRole('button', { name: `See ${NAME} in AR through the camera` }).click();
   await page.getByText(`🐕 ${NAME} in AR`).waitFor(WAIT);
@@ -145,20 +125,8 @@ function hold(page: Page, lookDeg: number) {
 describe('without the AR module', () => {
   it('signs up, adds a dog and reaches the Map tab', async () => {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByRole('link', { name: 'New here? Create an account' }).click();
-    await page.getByLabel('Your name').fill('Ines');
-    await page.getByLabel('Email').fill(USER.email);
-    await page.getByLabel('Password').fill(USER.password);
-    await page.getByRole('button', { name: 'Create account' }).click();
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-    await page.goto(`${app.url}/dog-form`);
-    await page.getByLabel('Name', { exact: true }).fill(NAME);
-    await page.getByRole('button', { name: 'Medium', exact: true }).click();
-    await page.getByRole('button', { name: 'Moderate', exact: true }).click();
-    await page.getByRole('button', { name: 'Add dog' }).click();
-    await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+    await signUp(page, app.url, USER);
+    await addDog(page, app.url, { name: NAME });
     await page.getByRole('button', { name: `See ${NAME} in AR through the camera` }).waitFor(WAIT);
     await app.screenshot('ar-01-map-tab');
   });
@@ -282,7 +250,7 @@ describe('with the full AR module', () => {
   it('tracks with the module: the pin, the cartoon switch, the photo button and the floor hints', async () => {
     const page = await app.freshPage();
     await page.addInitScript({ content: WITH_MODULE });
-    await signIn(page);
+    await signIn(page, app.url, USER);
     await openAr(page);
     const size = (await arCanvas(page).boundingBox())!;
     // The module says "no floor yet" with NaN.
