@@ -117,6 +117,23 @@ describe('care reminders', () => {
   });
 });
 
+describe('opened before the dogs have loaded', () => {
+  it('waits for them and keeps reminders under the current dog', async () => {
+    fakeNotifications.setPermission(true);
+    const session = backend.seedUser();
+    const dog = backend.seedDog(session.user.id, { name: 'Biscuit' });
+    fakeSecureStore.seed({ 'strollix.session': session.token, 'strollix.user': JSON.stringify(session.user) });
+    renderRouter('screens', { initialUrl: '/dog-care' });
+    await screen.findByText('Vet and vaccinations');
+    expect(headerTitles()).toContain('Care for Biscuit');
+    fireEvent.changeText(dateField(), '2099-05-01');
+    press('Add reminder');
+    await screen.findByText('2099-05-01');
+    expect(stored(`care-${dog.id}`)).toHaveLength(1);
+    expect(Object.keys(fakeSecureStore.dump())).not.toContain('care-');
+  });
+});
+
 describe('meal times', () => {
   it('turns the reminders on, offers the hours in the phone’s format and moves one', async () => {
     fakeNotifications.setPermission(true);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
 import { useDogs } from '../foundation/dogs';
 import { showAlert } from '../foundation/platform/alert';
@@ -27,6 +27,24 @@ function hourLabel(hour: number): string {
 }
 
 export function DogCareScreen() {
+  const theme = useTheme();
+  const { currentDog, isLoading } = useDogs();
+  // Opened before the dogs have loaded (a reload on this page), it waits for them
+  // rather than keeping reminders under no dog.
+  if (!currentDog && isLoading) {
+    return (
+      <>
+        <Stack.Screen options={{ headerShown: true, title: '', headerShadowVisible: false }} />
+        <DogPage>
+          <ActivityIndicator color={theme.tint} />
+        </DogPage>
+      </>
+    );
+  }
+  return <CareForm />;
+}
+
+function CareForm() {
   const theme = useTheme();
   const { currentDog } = useDogs();
   // Fixed when the page opens: a change of dog while it is open is not followed.

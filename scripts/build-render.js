@@ -22,8 +22,8 @@ const PAGE = `<!doctype html>
 `;
 
 // esbuild matches file names without regard to case when the exact name is missing,
-// so "./framePacing" beside "FramePacing.tsx" could land on the wrong file: relative
-// imports are resolved here by their exact names.
+// so "./sky" beside "Sky.tsx" could land on the wrong file: relative imports are
+// resolved here by their exact names.
 // The browser's variants first, as the web export picks them.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'];
 const exactCase = {

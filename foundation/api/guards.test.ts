@@ -14,6 +14,7 @@ import {
   isDogsReply,
   isDogStats,
   isFavouritesReply,
+  isRecentRoutesReply,
   isLevelProgress,
   isLoopReply,
   isMeReply,
@@ -276,6 +277,16 @@ describe.each<[string, Guard<unknown>, unknown, [string, unknown][]]>([
     [
       ['no favourites', { favourites: undefined }],
       ['a route of text', { favourites: [{ ...FAVOURITE, route: 'M 0 0' }] }],
+    ],
+  ],
+  [
+    'the recent routes',
+    isRecentRoutesReply,
+    { walks: [{ startedAt: '2026-12-01T10:00:00Z', route: FAVOURITE.route }] },
+    [
+      ['walks as text', { walks: 'nope' }],
+      ['a walk without its start', { walks: [{ route: FAVOURITE.route }] }],
+      ['a route of text', { walks: [{ startedAt: '2026-12-01T10:00:00Z', route: 'M 0 0' }] }],
     ],
   ],
   [

@@ -37,6 +37,7 @@ import type {
   Playdate,
   Quest,
   QuestClaim,
+  RecentRoute,
   ReportEntry,
   SavedWalk,
   ScentFind,
@@ -542,6 +543,10 @@ export function isFavouritesReply(value: unknown): value is { favourites: Favour
       (f): f is FavouriteRoute => isRecord(f) && isText(f.id) && isText(f.name) && isRoute(f.route) && isNumber(f.distanceM),
     )
   );
+}
+
+export function isRecentRoutesReply(value: unknown): value is { walks: RecentRoute[] } {
+  return isRecord(value) && isListOf(value.walks, (w): w is RecentRoute => isRecord(w) && isText(w.startedAt) && isRoute(w.route));
 }
 
 /** A loop, or null when the backend found none. */

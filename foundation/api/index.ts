@@ -48,6 +48,7 @@ export {
   isDogsReply,
   isDogStats,
   isFavouritesReply,
+  isRecentRoutesReply,
   isFriendCountsReply,
   isLevelProgress,
   isLoopReply,

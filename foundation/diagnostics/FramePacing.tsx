@@ -1,7 +1,7 @@
 import { useThree } from '@react-three/fiber';
 import { useLayoutEffect, useState } from 'react';
 
-import { paceRenderer } from './framePacing';
+import { paceRenderer } from './paceRenderer';
 
 /** Inside every 3D canvas: skips frames lost to GL hiccups while it is mounted. */
 export function FramePacing() {

@@ -23,7 +23,6 @@ describe('the territory information chip', () => {
   const show = (topDogs: TerritoryInfo['topDogs']) =>
     render(
       <MapChips
-        worldChips={false}
         worldShown={false}
         dogName="Rex"
         territoryOn

@@ -8,8 +8,6 @@ import { ExplorerTitle } from './ExplorerTitle';
 const TERRITORY_ON = { background: '#F59E0B', text: '#1C1917' };
 
 export interface MapChipsProps {
-  /** Whether the world, sniff and AR chips are offered at all. */
-  worldChips: boolean;
   worldShown: boolean;
   /** The current dog's name; no AR chip without one. */
   dogName: string | null;
@@ -61,19 +59,17 @@ function TerritoryLine({ info }: { info: TerritoryInfo }) {
 
 /** The row of chips along the bottom of the map, and the territory's information chip under it. */
 export function MapChips(props: MapChipsProps) {
-  const { worldChips, worldShown, dogName, territoryOn, territory } = props;
+  const { worldShown, dogName, territoryOn, territory } = props;
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <View style={styles.row} pointerEvents="box-none">
-        {worldChips ? (
-          <Pill
-            label={worldShown ? '🗺️ Map' : '🌲 World'}
-            accessibilityLabel={worldShown ? 'Show the map' : 'Show the game world'}
-            onPress={props.onView}
-          />
-        ) : null}
-        {worldChips ? <Pill label="👃 Sniff" accessibilityLabel="Sniff mode: look around through the camera" onPress={props.onSniff} /> : null}
-        {worldChips && dogName !== null ? (
+        <Pill
+          label={worldShown ? '🗺️ Map' : '🌲 World'}
+          accessibilityLabel={worldShown ? 'Show the map' : 'Show the game world'}
+          onPress={props.onView}
+        />
+        <Pill label="👃 Sniff" accessibilityLabel="Sniff mode: look around through the camera" onPress={props.onSniff} />
+        {dogName !== null ? (
           <Pill label="🐕 AR" accessibilityLabel={`See ${dogName} in AR through the camera`} onPress={props.onAr} />
         ) : null}
         {!worldShown ? <Pill label="🗺️ Territory" onPress={props.onTerritory} switchOn={territoryOn} /> : null}

@@ -1,5 +1,5 @@
-// The Map tab as the app has it before the 3D world: the flat map with its
-// pins and territory, scent taps and finds, over the contract backend.
+// The Map tab's flat map, as it shows with 3D off: its pins and territory,
+// scent taps and finds, over the contract backend.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { FEATURED, scentOf } from '../../test/backend/fixtures';
@@ -10,24 +10,28 @@ import { HERE, northOf } from '../../test/fixtures/geo';
 import { openMapTab, standAt, tick, trailSteps } from '../../test/fixtures/mapTab';
 import { endWalk, feedWalk, startWalk } from '../../test/fixtures/walking';
 
-// These rules are the flat map's: the tab as it is with the world switched off.
-jest.mock('../../world/flags', () => ({ WORLD_READY: false }));
 
 const backend = useContractBackend();
 
 // Loaded once the backend is up, so the app's address points at it.
 let walk: typeof import('../../foundation/walk');
 let router: typeof import('expo-router').router;
+let diagnostics: typeof import('../../foundation/diagnostics');
 let breadcrumb: typeof import('../../foundation/diagnostics').breadcrumb;
 const MARK = 'test:mark';
 beforeAll(() => {
   walk = require('../../foundation/walk');
-  ({ breadcrumb } = require('../../foundation/diagnostics'));
+  diagnostics = require('../../foundation/diagnostics');
+  ({ breadcrumb } = diagnostics);
   ({ router } = require('expo-router'));
 });
 
+// With 3D off the tab opens on the flat map; the switch lives as long as the process.
+beforeEach(() => diagnostics.disable3d('error:test'));
+
 afterEach(async () => {
   await endWalk();
+  diagnostics.enable3d();
 });
 
 const pin = (label: string) => screen.getByRole('button', { name: label });
@@ -202,14 +206,6 @@ describe('parks and partners', () => {
 });
 
 describe('the map area', () => {
-  it('offers neither the world, sniff mode nor AR before the 3D world exists', async () => {
-    await openMapTab(backend);
-    expect(screen.queryByRole('button', { name: 'Show the game world' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Sniff mode: look around through the camera' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'See Rex in AR through the camera' })).toBeNull();
-    expect(screen.getByTestId('map')).toBeTruthy();
-  });
-
   it('is empty while another screen covers the tab or the app is away, and the flat map returns at once', async () => {
     breadcrumb(MARK);
     await openMapTab(backend);

@@ -14,7 +14,6 @@ import { SETTLE_MS, useSettled } from '../../foundation/ui/useSettled';
 import { distanceM, formatDistance } from '../../foundation/walk';
 import { ArDogMode } from '../../world/ArDogMode';
 import type { CloseReason } from '../../world/closeReason';
-import { WORLD_READY } from '../../world/flags';
 import { SniffMode } from '../../world/SniffMode';
 import { WorldView } from '../../world/WorldView';
 import { WalkMap } from '../flat/WalkMap';
@@ -64,7 +63,7 @@ export function MapScreen() {
   const settled = useSettled(focused && appActive, SETTLE_MS);
   const threeD = use3dEnabled();
   const { currentDog } = useDogs();
-  const [chosen, setChosen] = useState<ChosenView>(() => (WORLD_READY && is3dEnabled() ? 'world' : 'map'));
+  const [chosen, setChosen] = useState<ChosenView>(() => (is3dEnabled() ? 'world' : 'map'));
   const [sniffOpen, setSniffOpen] = useState(false);
   const [arOpen, setArOpen] = useState(false);
   const [find, setFind] = useState<ScentFind | null>(null);
@@ -112,7 +111,7 @@ export function MapScreen() {
     if (reason === 'moving') showAlert('Eyes up! 👀', MOVING_TEXTS[mode]);
   };
 
-  const worldShown = WORLD_READY && chosen === 'world' && threeD;
+  const worldShown = chosen === 'world' && threeD;
   const area = mapAreaView({ focused, appActive, worldShown, cameraOpen: sniffOpen || arOpen, settled });
   const flatMap = (
     <WalkMap
@@ -147,7 +146,6 @@ export function MapScreen() {
         ) : null}
         <FindToast find={find} onHide={hideFind} />
         <MapChips
-          worldChips={WORLD_READY}
           worldShown={worldShown}
           dogName={currentDog?.name ?? null}
           territoryOn={territory.on}
@@ -166,10 +164,8 @@ export function MapScreen() {
         <FeaturedScent featured={world.featured} scents={world.scents} position={position} />
         <WalkPanel position={position} />
       </ScrollView>
-      {WORLD_READY ? (
-        <SniffMode visible={sniffOpen} position={position} scents={world.scents} onScentPress={onScentPress} onClose={closeCamera('sniff')} />
-      ) : null}
-      {WORLD_READY && arOpen && currentDog ? <ArDogMode dog={currentDog} onClose={closeCamera('ar')} /> : null}
+      <SniffMode visible={sniffOpen} position={position} scents={world.scents} onScentPress={onScentPress} onClose={closeCamera('sniff')} />
+      {arOpen && currentDog ? <ArDogMode dog={currentDog} onClose={closeCamera('ar')} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,5 +1,4 @@
-// The Map tab's rules for the 3D world, sniff mode and the AR dog mode, with
-// the world's views switched on as they will be once the world is built.
+// The Map tab's rules for the 3D world, sniff mode and the AR dog mode.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useContractBackend } from '../../test/backend/harness';
@@ -7,8 +6,6 @@ import { fakeAlert } from '../../test/fakes/alert';
 import { fakeAppState } from '../../test/fakes/appState';
 import { HERE } from '../../test/fixtures/geo';
 import { openMapTab, standAt, tick } from '../../test/fixtures/mapTab';
-
-jest.mock('../../world/flags', () => ({ WORLD_READY: true }));
 
 const backend = useContractBackend();
 

@@ -1,30 +1,17 @@
 // One user's road through the app in a real browser, step by step; each step
 // starts where the one before it ended. A reload of the page restarts the app:
 // the preview keeps its secure store and files in sessionStorage.
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, mapTabShown, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const RITA = { name: 'Rita', email: 'rita@strollix.test', password: 'walkies-every-day' };
 const SAM = { email: 'sam@strollix.test', password: 'park-at-noon' };
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
-});
+useBrowserApp((started) => (app = started));
 
 const path = () => new URL(app.page.url()).pathname;
-const mapTabShown = () => app.page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
 
 async function waitForPath(expected: string) {
   await app.page.waitForFunction((p) => window.location.pathname === p, expected, WAIT);
@@ -55,7 +42,7 @@ it('signs a new user up, through the walkthrough, onto the Map tab', async () =>
   expect(findUser(RITA.email)?.displayName).toBe(RITA.name);
 
   await page.getByRole('button', { name: 'Skip' }).click();
-  await mapTabShown();
+  await mapTabShown(app.page);
   await waitForPath('/');
   await app.screenshot('e2e-04-map');
 });
@@ -72,7 +59,7 @@ it('adds a dog from the dog form and the backend stores it', async () => {
   await page.getByRole('button', { name: 'Add dog' }).click();
 
   // Opened from a link, the form goes back to the tabs beneath it.
-  await mapTabShown();
+  await mapTabShown(app.page);
   const owner = findUser(RITA.email)!;
   const dogs = [...app.backend.state.dogs.values()].filter((d) => d.ownerId === owner.id);
   expect(dogs).toEqual([
@@ -86,7 +73,7 @@ it('keeps the session across a restart', async () => {
   const { page } = app;
   const checks = app.backend.requestsFor('me').length;
   await page.reload();
-  await mapTabShown();
+  await mapTabShown(app.page);
   expect(path()).toBe('/');
   expect(app.backend.requestsFor('me').length).toBeGreaterThan(checks);
   await expect(page.getByText('Welcome back').isVisible()).resolves.toBe(false);
@@ -121,7 +108,7 @@ it('signs in with a second account, straight onto the Map tab', async () => {
   await page.getByLabel('Password').fill(SAM.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 
-  await mapTabShown();
+  await mapTabShown(app.page);
   await waitForPath('/');
   await app.screenshot('e2e-10-second-user');
   expect(app.backend.requestsFor('signIn').at(-1)?.status).toBe(200);

@@ -2,26 +2,14 @@
 // today opens the dog profile, switches dogs at the backend, logs a weight and
 // removes it, sets a care reminder and meal times, and finds both again after
 // a reload (the preview keeps its secure store in sessionStorage).
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, addDog, shoot, signUp, useBrowserApp, waitForBackend } from './steps';
 
-const WAIT = { timeout: 30000 };
 const OWNER = { name: 'Lea', email: 'lea@strollix.test', password: 'two-dogs-one-lead' };
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
-});
+useBrowserApp((started) => (app = started));
 
 interface ScheduledAlert {
   id: string;
@@ -35,47 +23,15 @@ const ownDogs = () => [...app.backend.state.dogs.values()].filter((d) => d.owner
 const scheduled = () => app.page.evaluate(() => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.notifications.scheduled());
 const dogRow = (name: string) => app.page.getByRole('radio').filter({ hasText: name });
 
-async function waitForBackend(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(check()).toBe(true);
-}
-
-/** A screenshot with the part of the page that holds this text in view, light and dark. */
-async function shoot(name: string, text: string) {
-  const { page } = app;
-  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
-  await app.screenshot(`${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await app.screenshot(`${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-async function addDog(name: string, size: string, energy: string) {
-  const { page } = app;
-  await page.goto(`${app.url}/dog-form`);
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: size, exact: true }).click();
-  await page.getByRole('button', { name: energy, exact: true }).click();
-  await page.getByRole('button', { name: 'Add dog' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-}
-
 it('signs up and adds two dogs, the first with a walk today', async () => {
   const { page, backend } = app;
-  await page.goto(app.url);
-  await page.getByRole('link', { name: 'New here? Create an account' }).click();
-  await page.getByLabel('Your name').fill(OWNER.name);
-  await page.getByLabel('Email').fill(OWNER.email);
-  await page.getByLabel('Password').fill(OWNER.password);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signUp(page, app.url, OWNER);
   // The browser's locale would give miles and pounds.
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('units-chips').getByRole('button', { name: 'Kilometres', exact: true }).click();
 
-  await addDog('Biscuit', 'Medium', 'Zoomies');
-  await addDog('Pepper', 'Small', 'Chill');
+  await addDog(page, app.url, { name: 'Biscuit', energy: 'Zoomies' });
+  await addDog(page, app.url, { name: 'Pepper', size: 'Small', energy: 'Chill' });
   expect(ownDogs().map((d) => d.name)).toEqual(['Biscuit', 'Pepper']);
 
   // Today on the page's own calendar, as the app asks for it.
@@ -102,9 +58,9 @@ it('shows the dog profile with its streak, and switches dogs at the backend', as
   await page.getByText('2.40 km', { exact: true }).waitFor(WAIT);
   await page.getByText('Energy: Zoomies', { exact: true }).waitFor(WAIT);
   await page.getByLabel('Explorer: 2 of 50. Walked 50 km in all.').waitFor(WAIT);
-  await shoot('dog-profile-01-card', 'Energy: Zoomies');
-  await shoot('dog-profile-02-stats', 'Traits');
-  await shoot('dog-profile-03-switcher', "Who's walking?");
+  await shoot(app, 'dog-profile-01-card', 'Energy: Zoomies');
+  await shoot(app, 'dog-profile-02-stats', 'Traits');
+  await shoot(app, 'dog-profile-03-switcher', "Who's walking?");
 
   await expect(dogRow('Biscuit').getByText('Walking', { exact: true }).isVisible()).resolves.toBe(true);
   await expect(dogRow('Pepper').getByText('Walking', { exact: true }).count()).resolves.toBe(0);
@@ -115,7 +71,7 @@ it('shows the dog profile with its streak, and switches dogs at the backend', as
   // Pepper has no walks: her figures replace Biscuit's once they arrive.
   await page.getByText('Walk today to keep it', { exact: true }).waitFor(WAIT);
   await expect(dogRow('Biscuit').getByText('Walking', { exact: true }).count()).resolves.toBe(0);
-  await shoot('dog-profile-04-switched', "Who's walking?");
+  await shoot(app, 'dog-profile-04-switched', "Who's walking?");
   expect(app.backend.requestsFor('setCurrentDog').map((r) => r.body)).toEqual([{ dogId: ownDogs()[1]!.id }]);
 
   // Back to Biscuit for the rest of the road.
@@ -123,7 +79,7 @@ it('shows the dog profile with its streak, and switches dogs at the backend', as
   await dogRow('Biscuit').getByText('Walking', { exact: true }).waitFor(WAIT);
   await waitForBackend(() => owner().currentDogId === ownDogs()[0]!.id);
   await page.getByText('Walked today', { exact: true }).waitFor(WAIT);
-  await shoot('dog-profile-05-links', 'Add another dog');
+  await shoot(app, 'dog-profile-05-links', 'Add another dog');
 });
 
 it('logs a weight from the profile and removes it', async () => {
@@ -133,7 +89,7 @@ it('logs a weight from the profile and removes it', async () => {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Latest: 21.5 kg', { exact: true }).waitFor(WAIT);
   expect([...ownDogs()[0]!.weights.values()]).toEqual([21.5]);
-  await shoot('dog-profile-06-weight', 'Latest: 21.5 kg');
+  await shoot(app, 'dog-profile-06-weight', 'Latest: 21.5 kg');
 
   await page.getByRole('button', { name: /^Remove the weight from / }).click();
   await page.getByText(/^No weights yet/).waitFor(WAIT);
@@ -156,7 +112,7 @@ it('sets a care reminder and meal times, both kept across a reload', async () =>
   const care = (await scheduled()).filter((n) => n.id.startsWith('care-'));
   expect(care.map((n) => n.id.replace(/^care-.+-(week|day)$/, 'care-<id>-$1')).sort()).toEqual(['care-<id>-day', 'care-<id>-week']);
   expect(care.every((n) => n.content.title === 'Strollix' && n.content.channelId === 'pup')).toBe(true);
-  await shoot('dog-profile-08-care', date);
+  await shoot(app, 'dog-profile-08-care', date);
 
   await page.getByLabel('Meal reminders', { exact: true }).click();
   await page.getByText('Breakfast', { exact: true }).waitFor(WAIT);
@@ -164,7 +120,7 @@ it('sets a care reminder and meal times, both kept across a reload', async () =>
   for (let i = 0; i < 100 && (await mealIds()).length < 2; i++) await page.waitForTimeout(100);
   const dogId = ownDogs()[0]!.id;
   expect(await mealIds()).toEqual([`meal-${dogId}-evening`, `meal-${dogId}-morning`]);
-  await shoot('dog-profile-09-meals', 'Breakfast');
+  await shoot(app, 'dog-profile-09-meals', 'Breakfast');
 
   // A restart on the profile; the care page is reached from it, as in the app.
   await page.goto(`${app.url}/dog-profile`);
@@ -177,5 +133,5 @@ it('sets a care reminder and meal times, both kept across a reload', async () =>
   await page.getByText(date, { exact: true }).waitFor(WAIT);
   await page.getByText('Breakfast', { exact: true }).waitFor(WAIT);
   await expect(page.getByLabel('Meal reminders', { exact: true }).isChecked()).resolves.toBe(true);
-  await shoot('dog-profile-11-care-after-reload', 'Breakfast');
+  await shoot(app, 'dog-profile-11-care-after-reload', 'Breakfast');
 });

@@ -3,9 +3,9 @@
 // a scripted route, a scent found on the way and one too far to tap, the
 // territory, then "End and save" with a level-up and the saved result.
 import { scentOf } from '../backend/fixtures';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { name: 'Ola', email: 'ola@strollix.test', password: 'first-walk-ever' };
 const WALK_TASK = 'strollix-walk-tracking';
 const START = { lat: 51.5, lng: -0.12 };
@@ -25,14 +25,7 @@ const TOO_FAR = scentOf(3, 'unicorn-1', at((ROUTE_FIXES - 1) * STEP_M, 60));
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
+useBrowserApp((started) => (app = started));
 
 type Fakes = { location: { deliver(task: string, batch: unknown): Promise<void> } };
 

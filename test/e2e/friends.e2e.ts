@@ -3,9 +3,9 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
+import { SCREENSHOTS, type BrowserApp } from './browserApp';
+import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const HERE = { lat: 51.5, lng: -0.1276 };
 const ADA = { email: 'ada@strollix.test', password: 'fetch-the-ball', name: 'Ada', dog: 'Biscuit' };
 const SAM = { email: 'sam@strollix.test', password: 'park-at-noon', name: 'Sam', dog: 'Pepper' };
@@ -17,8 +17,9 @@ let samWalkId = '';
 
 const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+useBrowserApp((started) => (app = started));
+
 beforeAll(async () => {
-  app = await startBrowserApp();
   for (const person of [ADA, SAM]) {
     const { user } = app.backend.seedUser({ email: person.email, password: person.password, displayName: person.name });
     const dog = app.backend.seedDog(user.id, { name: person.dog });
@@ -28,35 +29,16 @@ beforeAll(async () => {
     }
   }
   ada = app.page;
-  sam = await (await ada.context().browser()!.newContext({ viewport: { width: 412, height: 892 } })).newPage();
-  sam.on('pageerror', (error) => app.pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
+  sam = await newWindow(app);
 });
 
 const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 
-async function signIn(page: Page, person: typeof ADA) {
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(person.email);
-  await page.getByLabel('Password').fill(person.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+async function signInHere(page: Page, person: typeof ADA) {
+  await signIn(page, app.url, person);
   // The Social tab waits for a position before it shows its counts.
-  await page.evaluate((at) => {
-    const fake = (window as unknown as { __strollixFakes: { location: { setPermission(s: string): void; setPosition(f: unknown): void } } }).__strollixFakes.location;
-    fake.setPermission('granted');
-    fake.setPosition({ coords: { latitude: at.lat, longitude: at.lng, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
-  }, HERE);
+  await standAt(page, HERE);
 }
 
 /** Leaves the Social tab and comes back, which loads it again. */
@@ -88,7 +70,7 @@ async function addCode(page: Page, code: string) {
 }
 
 it('Ada adds Sam’s code: "Request sent"', async () => {
-  await signIn(ada, ADA);
+  await signInHere(ada, ADA);
   await openSocial(ada);
   await ada.getByRole('button', { name: 'Friends & messages' }).click();
   await ada.getByText(userOf(ADA).settings.friendCode, { exact: true }).waitFor(WAIT);
@@ -108,7 +90,7 @@ it('Ada adds Sam’s code: "Request sent"', async () => {
 });
 
 it('Sam adds Ada’s code back: "You\'re now friends! 🐾"', async () => {
-  await signIn(sam, SAM);
+  await signInHere(sam, SAM);
   await openSocial(sam);
   await sam.getByRole('button', { name: 'Friends & messages (1)' }).click();
   await sam.getByText('Requests', { exact: true }).waitFor(WAIT);

@@ -3,28 +3,17 @@
 import type { Locator } from 'playwright-core';
 
 import { rgbOf, sameHue } from '../render/pixels';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, addDog, signUp, useBrowserApp } from './steps';
 import { readPng, type Picture } from './png';
 
-const WAIT = { timeout: 30000 };
 const ROOM = rgbOf('#FFF3D6');
 const GOLDEN = rgbOf('#C8955A');
 const BALLOONS = ['#F43F5E', '#F59E0B', '#22C55E', '#3B82F6', '#A855F7'].map(rgbOf);
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-});
+useBrowserApp((started) => (app = started));
 
 let darkAtHome = 0;
 const darkGrey = (rgb: readonly number[]) => Math.max(...rgb) < 80 && Math.max(...rgb) - Math.min(...rgb) < 10;
@@ -56,23 +45,8 @@ async function loveLabel(): Promise<number> {
 
 it('signs up and adds a dog born on this day three years ago', async () => {
   const { page } = app;
-  await page.goto(app.url);
-  await page.getByRole('link', { name: 'New here? Create an account' }).click();
-  await page.getByLabel('Your name').fill('Nora');
-  await page.getByLabel('Email').fill('nora@strollix.test');
-  await page.getByLabel('Password').fill('fetch-the-ball');
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-
-  await page.goto(`${app.url}/dog-form`);
-  await page.getByLabel('Name', { exact: true }).fill('Biscuit');
-  await page.getByLabel('Age in years (optional)').fill('3');
-  await page.getByRole('button', { name: 'Medium', exact: true }).click();
-  await page.getByRole('button', { name: 'Moderate', exact: true }).click();
-  await page.getByRole('button', { name: 'Add dog' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signUp(page, app.url, { name: 'Nora', email: 'nora@strollix.test', password: 'fetch-the-ball' });
+  await addDog(page, app.url, { name: 'Biscuit', ageYears: '3' });
 });
 
 it('opens Home: the room with the golden dog and the party, then the gift replaces the birthday message', async () => {

@@ -9,9 +9,9 @@ import path from 'path';
 
 import { parseState } from '../backend/stateFile';
 import { openPreview, type Preview } from './browserApp';
+import { WAIT, mapTabShown, signUp } from './steps';
 
 const ROOT = path.join(__dirname, '..', '..');
-const WAIT = { timeout: 30000 };
 const NEWCOMER = { name: 'Noor', email: 'noor@strollix.test', password: 'first-walk-today' };
 
 let app: Preview;
@@ -64,7 +64,6 @@ function saved() {
 }
 
 const path_ = () => new URL(app.page.url()).pathname;
-const mapTabShown = () => app.page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strollix-e2e-backend-'));
@@ -86,14 +85,7 @@ afterEach(() => {
 
 it('signs a newcomer up and adds a dog, which the backend writes to its data file', async () => {
   const { page } = app;
-  await page.goto(app.url);
-  await page.getByRole('link', { name: 'New here? Create an account' }).click();
-  await page.getByLabel('Your name').fill(NEWCOMER.name);
-  await page.getByLabel('Email').fill(NEWCOMER.email);
-  await page.getByLabel('Password').fill(NEWCOMER.password);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await mapTabShown();
+  await signUp(page, app.url, NEWCOMER);
   await app.screenshot('local-01-signed-up');
 
   await page.goto(`${app.url}/dog-form`);
@@ -102,7 +94,7 @@ it('signs a newcomer up and adds a dog, which the backend writes to its data fil
   await page.getByRole('button', { name: 'Chill', exact: true }).click();
   await app.screenshot('local-02-dog-form');
   await page.getByRole('button', { name: 'Add dog' }).click();
-  await mapTabShown();
+  await mapTabShown(app.page);
 
   const state = saved();
   const owner = [...state.users.values()].find((user) => user.email === NEWCOMER.email)!;
@@ -114,7 +106,7 @@ it('signs a newcomer up and adds a dog, which the backend writes to its data fil
 
 it('is still signed in after a reload', async () => {
   await app.page.reload();
-  await mapTabShown();
+  await mapTabShown(app.page);
   expect(path_()).toBe('/');
   await expect(app.page.getByText('Welcome back').isVisible()).resolves.toBe(false);
   await app.screenshot('local-03-reloaded');
@@ -127,7 +119,7 @@ it('after the backend is stopped and started, the same account signs in again an
 
   // The running app keeps its session: the restarted backend still knows the token.
   await app.page.reload();
-  await mapTabShown();
+  await mapTabShown(app.page);
 
   // A fresh install signs in with the same account.
   const page = await app.freshPage();
@@ -137,7 +129,7 @@ it('after the backend is stopped and started, the same account signs in again an
   await page.getByLabel('Password').fill(NEWCOMER.password);
   await app.screenshot('local-04-sign-in-again');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await mapTabShown();
+  await mapTabShown(app.page);
   await app.screenshot('local-05-signed-in-again');
 
   // The dogs list the app loaded from the restarted backend.

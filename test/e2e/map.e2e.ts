@@ -1,23 +1,16 @@
 // The flat map in a real browser: scents, parks and a partner around the fake
 // position, drawn on the blank local style (no internet), found by their labels.
 import { scentOf } from '../backend/fixtures';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, signIn, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { email: 'map@strollix.test', password: 'sniff-sniff-sniff' };
 const HERE = { lat: 48.8566, lng: 2.3522 };
 const north = (m: number) => ({ lat: HERE.lat + m / 111_195, lng: HERE.lng });
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
+useBrowserApp((started) => (app = started));
 
 it('shows the pins around the user on the Map tab, drawn without the internet', async () => {
   const { page, backend } = app;
@@ -28,11 +21,7 @@ it('shows the pins around the user on the Map tab, drawn without the internet', 
     if (!request.url().startsWith(app.url) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) outside.push(request.url());
   });
 
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signIn(page, app.url, WALKER);
 
   await page.waitForFunction(() => {
     const fakes = (window as unknown as { __strollixFakes: { location: { watchCount: number } } }).__strollixFakes;

@@ -5,8 +5,8 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
+import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const HERE = { lat: 51.5, lng: -0.1276 };
 const VACCINATED = '2030-01-01T00:00:00.000Z';
 const TWO_HOURS_MS = 7_200_000;
@@ -21,58 +21,31 @@ let ada: Page;
 let sam: Page;
 let mo: Page;
 
-async function newWindow(): Promise<Page> {
-  const page = await (await ada.context().browser()!.newContext({ viewport: { width: 412, height: 892 } })).newPage();
-  page.on('pageerror', (error) => app.pageErrors.push(error.message));
-  return page;
-}
+useBrowserApp((started) => (app = started), () => startBrowserApp({ now: () => Date.now() + aheadMs }));
 
 beforeAll(async () => {
-  app = await startBrowserApp({ now: () => Date.now() + aheadMs });
   for (const person of [ADA, SAM, MO]) {
     const { user } = app.backend.seedUser({ email: person.email, password: person.password, displayName: person.name, isAdmin: person === MO });
     app.backend.seedDog(user.id, { name: person.dog, vaccinatedAttestedAt: VACCINATED, size: 'medium', temperament: ['loves_to_play'] });
   }
   ada = app.page;
-  sam = await newWindow();
+  sam = await newWindow(app);
   await sam.clock.install();
-  mo = await newWindow();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
+  mo = await newWindow(app);
 });
 
 const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 
-async function standAtThePark(page: Page) {
-  await page.evaluate((at) => {
-    const fake = (window as unknown as { __strollixFakes: { location: { setPermission(s: string): void; setPosition(f: unknown): void } } }).__strollixFakes.location;
-    fake.setPermission('granted');
-    fake.setPosition({ coords: { latitude: at.lat, longitude: at.lng, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
-  }, HERE);
-}
-
-async function signIn(page: Page, person: typeof ADA) {
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(person.email);
-  await page.getByLabel('Password').fill(person.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-  await standAtThePark(page);
+async function signInHere(page: Page, person: typeof ADA) {
+  await signIn(page, app.url, person);
+  await standAt(page, HERE);
 }
 
 /** Opens a route as a link would, standing at the park again afterwards. */
 async function open(page: Page, route: string) {
   await page.goto(`${app.url}${route}`);
-  await standAtThePark(page);
+  await standAt(page, HERE);
 }
 
 async function answerAlert(page: Page, title: string, button: string) {
@@ -83,7 +56,7 @@ async function answerAlert(page: Page, title: string, button: string) {
 }
 
 it('Ada organizes "Saturday morning zoomies" at the park through the picker', async () => {
-  await signIn(ada, ADA);
+  await signInHere(ada, ADA);
   await ada.getByRole('tab', { name: 'Social' }).click();
   await ada.getByRole('button', { name: 'Organize' }).click();
   await ada.getByText(/^Riverside Dog Park · /).click();
@@ -103,7 +76,7 @@ it('Ada organizes "Saturday morning zoomies" at the park through the picker', as
 });
 
 it('Sam joins it from the Social tab', async () => {
-  await signIn(sam, SAM);
+  await signInHere(sam, SAM);
   await sam.getByRole('tab', { name: 'Social' }).click();
   await sam.getByText('Saturday morning zoomies').click();
   await sam.getByRole('button', { name: 'Join with my dog' }).click();
@@ -157,7 +130,7 @@ it('a non-administrator opening "/admin" is told the backend refused', async () 
 
 it('Mo suspends the reported user, resolves the report and finds it under "Resolved"', async () => {
   app.backend.seedReport(userOf(ADA).id, { targetKind: 'user', targetId: userOf(SAM).id, targetUserId: userOf(SAM).id, reason: 'harassment', details: 'Shouted at my dog.' });
-  await signIn(mo, MO);
+  await signInHere(mo, MO);
   await open(mo, '/admin');
   await mo.getByText('harassment · user').waitFor(WAIT);
   await shot(mo, 'admin-02-open');

@@ -5,6 +5,8 @@ export interface Picture {
   width: number;
   height: number;
   at(x: number, y: number): [number, number, number];
+  /** 255 for a picture without an alpha channel. */
+  alpha(x: number, y: number): number;
 }
 
 export function readPng(png: Buffer): Picture {
@@ -55,5 +57,6 @@ export function readPng(png: Buffer): Picture {
       const i = y * stride + x * channels;
       return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!];
     },
+    alpha: (x, y) => (channels === 4 ? pixels[y * stride + x * 4 + 3]! : 255),
   };
 }

@@ -1,44 +1,17 @@
 // The Profile tab in a real browser: the home zone through the location fake
 // and the in-page dialog, the leaderboard switch at the backend, miles on the
 // weight page, sounds off, the administrator's entry and signing out.
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, shoot, signIn, useBrowserApp, waitForBackend } from './steps';
 
-const WAIT = { timeout: 30000 };
 const ANA = { email: 'ana@strollix.test', password: 'walk-the-long-way', displayName: 'Ana' };
 const HOME = { lat: 51.5072, lng: -0.1276 };
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
-});
+useBrowserApp((started) => (app = started));
 
 const anaSettings = () => [...app.backend.state.users.values()].find((u) => u.email === ANA.email)!.settings;
-
-async function waitForBackend(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(check()).toBe(true);
-}
-
-/** A screenshot of the part of the page that holds this text, light and dark. */
-async function shoot(name: string, text: string) {
-  const { page } = app;
-  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
-  await app.screenshot(`${name}-light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await app.screenshot(`${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 const dialog = (title: string) => app.page.getByRole('alertdialog', { name: title });
 const leaderboards = () => app.page.getByRole('switch', { name: 'Show my dog on leaderboards' });
@@ -48,15 +21,11 @@ it('sets and removes the home zone from the phone’s position', async () => {
   const { user } = backend.seedUser({ ...ANA, isAdmin: true });
   backend.seedDog(user.id, { name: 'Biscuit' });
 
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(ANA.email);
-  await page.getByLabel('Password').fill(ANA.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signIn(page, app.url, ANA);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('Privacy and safety').waitFor(WAIT);
   await page.waitForFunction(() => document.querySelector('[aria-label="Show my dog on leaderboards"]')?.matches(':checked'), undefined, WAIT);
-  await shoot('profile-01-top', 'Ana');
+  await shoot(app, 'profile-01-top', 'Ana');
 
   await page.evaluate((at) => {
     const fakes = (window as unknown as { __strollixFakes: { location: { setPosition(fix: unknown): void } } }).__strollixFakes;
@@ -78,7 +47,7 @@ it('sets and removes the home zone from the phone’s position', async () => {
 
   await page.getByText('On: the 200 m around home is cut out of any walk friends see.').waitFor(WAIT);
   expect(anaSettings().homeZone).toEqual({ ...HOME, radiusM: 200 });
-  await shoot('profile-03-home-zone-set', 'Home privacy zone');
+  await shoot(app, 'profile-03-home-zone-set', 'Home privacy zone');
 
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await page.getByRole('button', { name: 'Set at my location' }).waitFor(WAIT);
@@ -93,16 +62,16 @@ it('saves the leaderboard switch at the backend', async () => {
 
 it('switches sounds off, hiding the level pickers and holding pawsteps off', async () => {
   const { page } = app;
-  await shoot('profile-04-sounds-on', 'Sound and notifications');
+  await shoot(app, 'profile-04-sounds-on', 'Sound and notifications');
   await page.getByRole('switch', { name: 'Sounds' }).click();
   await page.getByText('Effects', { exact: true }).waitFor({ state: 'detached', ...WAIT });
   await expect(page.getByText('Background', { exact: true }).count()).resolves.toBe(0);
   const pawsteps = page.getByRole('switch', { name: 'Pawsteps' });
   await expect(pawsteps.isDisabled()).resolves.toBe(true);
   await expect(pawsteps.isChecked()).resolves.toBe(false);
-  await shoot('profile-05-sounds-off', 'Sound and notifications');
-  await shoot('profile-06-graphics', 'Graphics');
-  await shoot('profile-07-account', 'Account');
+  await shoot(app, 'profile-05-sounds-off', 'Sound and notifications');
+  await shoot(app, 'profile-06-graphics', 'Graphics');
+  await shoot(app, 'profile-07-account', 'Account');
 });
 
 it('shows the moderation entry to an administrator', async () => {
@@ -113,7 +82,7 @@ it('weighs in pounds once miles are chosen', async () => {
   const { page } = app;
   await page.getByTestId('units-chips').getByRole('button', { name: 'Miles', exact: true }).click();
   await page.getByText('Distances, paces and splits use this everywhere.').waitFor(WAIT);
-  await shoot('profile-08-miles', 'Walks');
+  await shoot(app, 'profile-08-miles', 'Walks');
   await page.goto(`${app.url}/dog-weight`);
   await page.getByLabel("Today's weight (lb)").waitFor(WAIT);
   await app.screenshot('profile-09-weight-in-pounds');

@@ -1,16 +1,17 @@
 // Rewards in a real browser: a quest claimed up to a level, an item bought,
 // worn and taken off, and a look through the scent collection. The shop and
 // the collection are opened by their routes.
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import { type BrowserApp } from './browserApp';
+import { WAIT, signIn, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { email: 'treats@strollix.test', password: 'fetch-the-ball' };
 
 let app: BrowserApp;
 let userId = '';
 
+useBrowserApp((started) => (app = started));
+
 beforeAll(async () => {
-  app = await startBrowserApp();
   const { backend } = app;
   const { user } = backend.seedUser({ email: WALKER.email, password: WALKER.password, displayName: 'Jo', treats: 60 });
   userId = user.id;
@@ -29,16 +30,6 @@ beforeAll(async () => {
   ]);
 });
 
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
-});
-
 const treatsAtBackend = () => app.backend.state.users.get(userId)!.treats;
 
 async function waitForPath(expected: string) {
@@ -47,11 +38,7 @@ async function waitForPath(expected: string) {
 
 it('claims a quest on the Quests tab and celebrates the level it brings', async () => {
   const { page } = app;
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signIn(page, app.url, WALKER);
 
   await page.getByRole('tab', { name: 'Quests' }).click();
   await page.getByText('Walk 12.5 km this week').waitFor(WAIT);

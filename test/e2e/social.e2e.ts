@@ -4,9 +4,9 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
+import { SCREENSHOTS, type BrowserApp } from './browserApp';
+import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const HERE = { lat: 51.5, lng: -0.1276 };
 const VACCINATED = '2030-01-01T00:00:00.000Z';
 const ADA = { email: 'ada@strollix.test', password: 'fetch-the-ball', name: 'Ada', dog: 'Biscuit' };
@@ -16,47 +16,24 @@ let app: BrowserApp;
 let ada: Page;
 let sam: Page;
 
+useBrowserApp((started) => (app = started));
+
 beforeAll(async () => {
-  app = await startBrowserApp();
   for (const person of [ADA, SAM]) {
     const { user } = app.backend.seedUser({ email: person.email, password: person.password, displayName: person.name });
     app.backend.seedDog(user.id, { name: person.dog, vaccinatedAttestedAt: VACCINATED, temperament: ['loves_to_play'] });
   }
   ada = app.page;
-  sam = await (await ada.context().browser()!.newContext({ viewport: { width: 412, height: 892 } })).newPage();
-  sam.on('pageerror', (error) => app.pageErrors.push(error.message));
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
+  sam = await newWindow(app);
 });
 
 const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 
-/** Both stand at the park: the location fake of this window grants and gives the position. */
-async function standAtThePark(page: Page) {
-  await page.evaluate((at) => {
-    const fake = (window as unknown as { __strollixFakes: { location: { setPermission(s: string): void; setPosition(f: unknown): void } } }).__strollixFakes.location;
-    fake.setPermission('granted');
-    fake.setPosition({ coords: { latitude: at.lat, longitude: at.lng, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
-  }, HERE);
-}
-
-async function signIn(page: Page, person: typeof ADA) {
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(person.email);
-  await page.getByLabel('Password').fill(person.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
-  await standAtThePark(page);
+async function signInHere(page: Page, person: typeof ADA) {
+  await signIn(page, app.url, person);
+  await standAt(page, HERE);
 }
 
 /** Leaves the Social tab and comes back, which loads it again. */
@@ -74,7 +51,7 @@ async function answerAlert(page: Page, title: string, button: string) {
 }
 
 it('Ada switches open to play at the park', async () => {
-  await signIn(ada, ADA);
+  await signInHere(ada, ADA);
   await openSocial(ada);
   await ada.getByText('Let nearby owners invite you to a playdate.').waitFor(WAIT);
   await shot(ada, 'social-01-tab');
@@ -85,7 +62,7 @@ it('Ada switches open to play at the park', async () => {
 });
 
 it("Sam finds Ada's dog and invites it for tomorrow morning", async () => {
-  await signIn(sam, SAM);
+  await signInHere(sam, SAM);
   await openSocial(sam);
   await sam.getByText('with Ada').waitFor(WAIT);
   await sam.getByText(/^Medium · ~(500 m|0\.31 mi)$/).waitFor(WAIT);

@@ -2,27 +2,19 @@
 // app asks about it at start, and each of the alert's answers works in the
 // browser preview. A reload restarts the app with the files as they were.
 import { activeWalk } from '../fixtures/activeWalk';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import { type BrowserApp } from './browserApp';
+import { WAIT, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const MINUTE = 60_000;
 const WALK_TASK = 'strollix-walk-tracking';
 
 let app: BrowserApp;
 
+useBrowserApp((started) => (app = started));
+
 beforeAll(async () => {
-  app = await startBrowserApp();
   await app.page.goto(app.url);
   await app.page.getByText('Welcome back').waitFor(WAIT);
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
 });
 
 type Fakes = {

@@ -1,22 +1,15 @@
 // A walk on the Map tab in a real browser: start, fixes through the page's
 // location fake, the active card, "End and save", the level-up screen, and
 // the saved result; the walk reaches the backend once and leaves the queue.
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, signUp, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { name: 'Nia', email: 'nia@strollix.test', password: 'walk-the-dog-daily' };
 const WALK_TASK = 'strollix-walk-tracking';
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
+useBrowserApp((started) => (app = started));
 
 type Fakes = { location: { deliver(task: string, batch: unknown): Promise<void> } };
 
@@ -39,13 +32,7 @@ it('walks, saves, levels up and shows the saved result', async () => {
   // Every walk takes the dog up a level.
   backend.setRules({ xpForLevel: () => 1 });
 
-  await page.goto(app.url);
-  await page.getByRole('link', { name: 'New here? Create an account' }).click();
-  await page.getByLabel('Your name').fill(WALKER.name);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await signUp(page, app.url, WALKER);
   await page.getByText('Add your dog so walks count toward their level.').waitFor(WAIT);
   await app.screenshot('walk-01-no-dog');
 

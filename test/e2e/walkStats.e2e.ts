@@ -1,23 +1,16 @@
 // Statistics in a real browser: 26 weeks of walks for two dogs, the badges and a
 // month's recap, a planned loop drawn on the Map tab, and the live figures of a
 // walk fed by the page's location fake until it ends.
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, signIn, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { email: 'stats@strollix.test', password: 'six-months-of-walks' };
 const WALK_TASK = 'strollix-walk-tracking';
 const HERE = { lat: 51.5, lng: -0.12 };
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
+useBrowserApp((started) => (app = started));
 
 type Fakes = { location: { setPosition(fix: unknown): void; deliver(task: string, batch: unknown): Promise<void> } };
 
@@ -57,11 +50,7 @@ it('sums up two dogs, shows badges and a month, plans a loop and follows a live 
     { kind: 'squirrel', emoji: '🐿️', rarity: 'common', localDate: today },
   ]);
 
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signIn(page, app.url, WALKER);
   await setPosition();
 
   // The statistics, from the walk card's button.

@@ -4,21 +4,14 @@ import { gpx as gpxToGeoJson } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { SaxesParser } from 'saxes';
 
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import type { BrowserApp } from './browserApp';
+import { WAIT, signIn, useBrowserApp } from './steps';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { email: 'walks@strollix.test', password: 'twenty-minutes-a-day' };
 
 let app: BrowserApp;
 
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
+useBrowserApp((started) => (app = started));
 
 function dialog(title: string) {
   return app.page.getByRole('alertdialog', { name: title });
@@ -31,11 +24,7 @@ it('lists, opens, annotates, exports, trims and deletes a saved walk', async () 
   const seeded = backend.seedWalks(user.id, 35, { weeks: 3, fields: { dogId: dog.id } });
   const newest = seeded[0]!;
 
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await signIn(page, app.url, WALKER);
 
   // The history: week headers and route thumbnails.
   await page.goto(`${app.url}/walks`);

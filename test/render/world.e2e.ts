@@ -77,6 +77,13 @@ function coatPixels(shot: Shot): number {
   return n;
 }
 
+interface BehindFacts {
+  pose: { target: [number, number] };
+  tree: { p: [number, number] };
+  camera: [number, number];
+  line: { camera: number[]; dog: number[] };
+}
+
 const VIEW_SHOTS = ['day', 'night', 'rain', 'snow'].flatMap((sky) => ['high', 'low'].map((level) => `world-view-${sky}-${level}`));
 
 it('draws the world view at high within its budget: the dog within 50 draws, the rest within 60', async () => {
@@ -96,6 +103,24 @@ it('shows the dog’s coat from the follow camera as fully as with the dog alone
   console.log(`coat pixels: alone ${alone}, in the park ${seen}`);
   expect(alone).toBeGreaterThan(300);
   expect(seen).toBeGreaterThan(alone * 0.5);
+});
+
+it('shows the dog’s coat behind a tree of the block only while the follow camera feeds the see-through', async () => {
+  const alone = coatPixels(await shoot('world-view-dog-alone'));
+  const seen = coatPixels(await shoot('world-view-behind-tree'));
+  const fed = (await render.call('facts')) as unknown as BehindFacts;
+  const hidden = coatPixels(await shoot('world-view-behind-tree-unfed'));
+  console.log(`coat pixels: alone ${alone}, behind the tree at ${fed.tree.p.map(Math.round)} ${seen}, with the line elsewhere ${hidden}`);
+  // The crown stands on the ground line from the camera to the dog, which the line is fed with.
+  const [dx, dz] = fed.pose.target;
+  const [cx, cz] = fed.camera;
+  const [tx, tz] = fed.tree.p;
+  expect(Math.hypot(tx - dx, tz - dz) + Math.hypot(tx - cx, tz - cz)).toBeCloseTo(Math.hypot(cx - dx, cz - dz), 3);
+  expect(fed.line.camera[0]).toBeCloseTo(cx, 3);
+  expect(fed.line.camera[2]).toBeCloseTo(cz, 3);
+  expect(fed.line.dog).toEqual([dx, 0, dz].map((v) => expect.closeTo(v, 3)));
+  expect(seen).toBeGreaterThan(alone * 0.5);
+  expect(hidden).toBeLessThan(alone * 0.05);
 });
 
 it.each(VIEW_SHOTS)('shoots %s', async (id) => {

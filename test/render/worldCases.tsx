@@ -1,6 +1,7 @@
 // World cases of the render harness: the meshes of the four Paris tiles (read
 // from /fixtures/tiles/, which the browser test serves from the fixtures
 // folder) and a probe of the see-through trees.
+import { useFrame } from '@react-three/fiber';
 import { useEffect, useMemo } from 'react';
 import { DoubleSide, type Object3D } from 'three';
 
@@ -22,6 +23,7 @@ import { FollowCamera } from '../../world/companions';
 import type { QualityLevel } from '../../world/quality/quality';
 import type { Season } from '../../world/quality/season';
 import { WorldScene } from '../../world/view/WorldScene';
+import { poseBehindTree, type BehindTree } from './behindTree';
 import { CASES, type RenderCase } from './cases';
 
 const ORIGIN = { lat: 48.8796, lng: 2.3088 };
@@ -149,11 +151,11 @@ const VIEW_SKIES: Record<string, { sky: SkyLook; season: Season }> = {
 const VIEW_POSE: DogRig = { target: [0, 0], bearing: 330, action: 'idle' };
 const VIEW_CAMERA = { position: [0, 9, 15] as [number, number, number], target: [0, 1, 0] as [number, number, number], fov: 55, far: 700 };
 
-function viewScene(sky: SkyLook, season: Season, level: QualityLevel) {
+function viewScene(sky: SkyLook, season: Season, level: QualityLevel, pose: DogRig = VIEW_POSE) {
   return (
     <WorldScene
       world={paris!}
-      pose={{ ...VIEW_POSE }}
+      pose={{ ...pose }}
       sky={sky}
       level={level}
       watchFrames={false}
@@ -209,3 +211,44 @@ CASES['world-view-dog-alone'] = {
     );
   },
 };
+
+// The dog 9 m beyond a big crown of the block's own trees, the follow camera
+// behind the crown: the coat shows only where the camera feeds the see-through.
+// The control feeds it a camera far away after the follow camera has run.
+let behind: BehindTree | null = null;
+
+async function loadBehindTree(): Promise<void> {
+  await loadParis();
+  behind ??= poseBehindTree(paris!);
+}
+
+// A later turn than every other frame callback, which means drawing the frame here.
+function SightLineElsewhere() {
+  useFrame(({ gl, scene, camera }) => {
+    VIEW_LINE.camera.value.set(5000, 9, 5000);
+    VIEW_LINE.dog.value.set(5000, 0, 5015);
+    gl.render(scene, camera);
+  }, 1);
+  return null;
+}
+
+for (const [id, fed] of [
+  ['world-view-behind-tree', true],
+  ['world-view-behind-tree-unfed', false],
+] as const) {
+  CASES[id] = {
+    camera: VIEW_CAMERA,
+    t: 0.1,
+    background: '#000000',
+    lights: 'sun',
+    ground: false,
+    prepare: loadBehindTree,
+    content: () => (
+      <>
+        {viewScene(VIEW_SKIES.day!.sky, 'summer', 'high', behind!.pose)}
+        {fed ? null : <SightLineElsewhere />}
+      </>
+    ),
+    facts: () => ({ ...behind!, line: { camera: VIEW_LINE.camera.value.toArray(), dog: VIEW_LINE.dog.value.toArray() } }),
+  };
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api } from '../../foundation/api';
+import { api, isRecentRoutesReply } from '../../foundation/api';
 import type { Scent } from '../../foundation/api/types';
 import { breadcrumb } from '../../foundation/diagnostics';
 import { location } from '../../foundation/platform/location';
@@ -107,9 +107,8 @@ export function usePastTrails(token: string | null, origin: LatLng | null): Past
     let current = true;
     api.recentRoutes(token).then(
       (reply) => {
-        const walks = (reply as { walks?: unknown } | null)?.walks;
         // A reply of the wrong shape leaves the trails as they were.
-        if (current && Array.isArray(walks)) setTrails(pastRoutesOf(walks));
+        if (current && isRecentRoutesReply(reply)) setTrails(pastRoutesOf(reply.walks));
       },
       () => {},
     );

@@ -2,6 +2,7 @@
 // 127.0.0.1 with the Paris block, the pose with the location fake and fake timers.
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeFiles } from '../../test/fakes/files';
 import { fakeLocation } from '../../test/fakes/location';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { SignedIn } from '../../test/fixtures/signedIn';
@@ -22,6 +23,7 @@ let vets: typeof import('../../map/walk/vets');
 let frames: typeof import('./FrameWatch');
 let quality: typeof import('../quality');
 let api: typeof import('../../foundation/api').api;
+let tiles: typeof import('../tiles');
 
 let server: TileServer;
 const PARIS = new Set(['8296/5634', '8297/5634', '8296/5635', '8297/5635']);
@@ -37,6 +39,7 @@ beforeAll(async () => {
   frames = require('./FrameWatch');
   quality = require('../quality');
   ({ api } = require('../../foundation/api'));
+  tiles = require('../tiles');
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -75,6 +78,15 @@ describe('what the view shows', () => {
       <view.WorldView {...props} position={position} locationDenied={locationDenied} />
     </SignedIn>
   );
+  const TEMPLATE_PATH = 'world-tiles/template.txt';
+  const BANNER = "Couldn't load the next part of the world yet.";
+
+  /** Loads as a new run of the app does, with a loader that has not learned the template yet. */
+  function freshRun() {
+    const loader = tiles.createWorldLoader(tiles.TILEJSON_URL);
+    loader.setTileStore(tiles.diskTiles);
+    return jest.spyOn(tiles, 'loadWorld').mockImplementation(loader.loadWorld);
+  }
 
   it('offers "Try again" after a failed first load, and grows the world on it', async () => {
     server.tilejson = { status: 500, body: 'down', type: 'text/plain' };
@@ -88,6 +100,34 @@ describe('what the view shows', () => {
     expect(await screen.findByTestId('world-view', {}, { timeout: 25000 })).toBeTruthy();
     expect(screen.queryByText("Couldn't grow the world here.")).toBeNull();
   }, 40000);
+
+  it('keeps the world under a banner when the next part cannot load, until a later load succeeds', async () => {
+    const run = freshRun();
+    try {
+      // Offline from the start: the world grows from the template an earlier run stored.
+      server.tilejson = { status: 500, body: 'down', type: 'text/plain' };
+      fakeFiles.seed('cache', TEMPLATE_PATH, server.template);
+      const screenAt = (metres: number) => show(northOf(PARIS_ORIGIN, metres));
+      const { rerender } = render(screenAt(0));
+      expect(await screen.findByTestId('world-view', {}, { timeout: 25000 })).toBeTruthy();
+      expect(screen.queryByText(BANNER)).toBeNull();
+
+      // The system clears the app's cache, and then the user walks on.
+      fakeFiles.delete('cache', TEMPLATE_PATH);
+      rerender(screenAt(351));
+      expect(await screen.findByText(BANNER, {}, { timeout: 10000 })).toBeTruthy();
+      expect(screen.getByTestId('world-view')).toBeTruthy();
+      expect(screen.queryByText("Couldn't grow the world here.")).toBeNull();
+
+      // Back online: the next fix that needs a load brings the world and takes the banner away.
+      server.tilejson = null;
+      rerender(screenAt(360));
+      await waitFor(() => expect(screen.queryByText(BANNER)).toBeNull(), { timeout: 25000 });
+      expect(screen.getByTestId('world-view')).toBeTruthy();
+    } finally {
+      run.mockRestore();
+    }
+  }, 60000);
 
   it.each`
     case                            | position         | denied   | text

@@ -35,7 +35,8 @@ export interface GardenPartProps {
 export function GardenPart({ items, part }: GardenPartProps) {
   const mesh = useMemo(() => {
     const material = part.emissive
-      ? new MeshBasicMaterial({ color: 0xffffff })
+      ? // Glowing shapes keep their own colour: the canvas's tone mapping would wash them out.
+        new MeshBasicMaterial({ color: 0xffffff, toneMapped: false })
       : new MeshToonMaterial({ color: 0xffffff, gradientMap: TOON_RAMP });
     const m = new InstancedMesh(shapeGeometry(part.shape), material, items.length);
     m.name = `garden-${part.kind}-${part.shape.type}`;

@@ -67,6 +67,8 @@ describe('ArGarden', () => {
     const layout = gardenLayout();
     const stones = g.mesh('garden-stone-sphere');
     expect(stones.material).toBeInstanceOf(MeshBasicMaterial);
+    expect(stones.material).toMatchObject({ toneMapped: false });
+    expect(g.mesh('garden-crystal-octahedron').material).toMatchObject({ toneMapped: false });
     const stoneItems = layout.filter((i) => i.kind === 'stone');
     const colours = stoneItems.map((_, i) => {
       const c = stones.instanceColor!;

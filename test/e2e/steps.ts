@@ -1,0 +1,111 @@
+// Steps most browser flows share: one app per file, signing in or up, adding a
+// dog, and where the phone says it stands.
+import type { Page } from 'playwright-core';
+
+import type { LatLng } from '../../foundation/walk/types';
+import { startBrowserApp, type BrowserApp } from './browserApp';
+
+export const WAIT = { timeout: 30000 };
+
+/**
+ * Starts the app before the file's tests (handing it to `keep`) and closes it
+ * after them; each test must leave no page error and no request the backend's
+ * contract refused.
+ */
+export function useBrowserApp(keep: (app: BrowserApp) => void, start: () => Promise<BrowserApp> = () => startBrowserApp()): void {
+  let app: BrowserApp | undefined;
+  beforeAll(async () => {
+    app = await start();
+    keep(app);
+  });
+  afterAll(async () => {
+    if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
+    await app?.close();
+  });
+  afterEach(() => {
+    expect(app?.pageErrors).toEqual([]);
+    expect(app?.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
+  });
+}
+
+/** Another phone on the same preview: a window of its own, whose page errors count as the app's. */
+export async function newWindow(app: BrowserApp): Promise<Page> {
+  const context = await app.page.context().browser()!.newContext({ viewport: app.page.viewportSize() });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.pageErrors.push(error.message));
+  return page;
+}
+
+export interface Person {
+  email: string;
+  password: string;
+  name?: string;
+}
+
+export const mapTabShown = (page: Page) => page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+
+export async function signIn(page: Page, url: string, person: Person): Promise<void> {
+  await page.goto(url);
+  await page.getByLabel('Email').fill(person.email);
+  await page.getByLabel('Password').fill(person.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await mapTabShown(page);
+}
+
+/** Creates the account and skips the welcome, which leaves the Map tab open. */
+export async function signUp(page: Page, url: string, person: Person & { name: string }): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('link', { name: 'New here? Create an account' }).click();
+  await page.getByLabel('Your name').fill(person.name);
+  await page.getByLabel('Email').fill(person.email);
+  await page.getByLabel('Password').fill(person.password);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await mapTabShown(page);
+}
+
+export interface NewDog {
+  name: string;
+  ageYears?: string;
+  size?: string;
+  energy?: string;
+}
+
+/** Adds a dog through the dog form, which goes back to the Map tab. */
+export async function addDog(page: Page, url: string, { name, ageYears, size = 'Medium', energy = 'Moderate' }: NewDog): Promise<void> {
+  await page.goto(`${url}/dog-form`);
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  if (ageYears !== undefined) await page.getByLabel('Age in years (optional)').fill(ageYears);
+  await page.getByRole('button', { name: size, exact: true }).click();
+  await page.getByRole('button', { name: energy, exact: true }).click();
+  await page.getByRole('button', { name: 'Add dog' }).click();
+  await mapTabShown(page);
+}
+
+/** Location allowed, and the phone's last known position here. */
+export async function standAt(page: Page, at: LatLng): Promise<void> {
+  await page.evaluate((where) => {
+    const fake = (window as unknown as { __strollixFakes: { location: { setPermission(s: string): void; setPosition(f: unknown): void } } }).__strollixFakes.location;
+    fake.setPermission('granted');
+    fake.setPosition({
+      coords: { latitude: where.lat, longitude: where.lng, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      timestamp: Date.now(),
+    });
+  }, at);
+}
+
+/** Waits up to 30 s for the backend to hold what the page sent. */
+export async function waitForBackend(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(check()).toBe(true);
+}
+
+/** A screenshot with the part of the page that holds this text in view, light and dark. */
+export async function shoot(app: BrowserApp, name: string, text: string): Promise<void> {
+  const { page } = app;
+  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+  await app.screenshot(`${name}-light`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await app.screenshot(`${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
