@@ -9,10 +9,10 @@ import { scentOf } from '../backend/fixtures';
 import { PARIS_ORIGIN, PARIS_TILES, parisTile } from '../tiles/fixtures';
 import { distanceText } from '../../foundation/walk/units';
 import { startBrowserApp, type BrowserApp } from './browserApp';
-import { readPng } from './png';
-import { newestCanvasFrames, prepareWorldPage, refuseLocation, watchWindow, worldHues } from './worldPage';
+import { readPng, type Picture } from './png';
+import { WAIT, mapTabShown, signIn, useBrowserApp } from './steps';
+import { canvasCount, framesOfNextCanvas, prepareWorldPage, refuseLocation, watchWindow, worldHues } from './worldPage';
 
-const WAIT = { timeout: 30000 };
 const WALKER = { email: 'monceau@strollix.test', password: 'sniff-the-park' };
 // The browser's locale is en-US: distances show in feet and miles.
 const shown = (metres: number) => distanceText(metres, 'mi');
@@ -36,24 +36,18 @@ const SHIFT_MS = Date.parse('2026-06-17T10:00:00Z') - Date.now();
 const RAIN = { latitude: 48.88, longitude: 2.31, current: { time: '2026-06-17T12:00', interval: 900, weather_code: 63, cloud_cover: 95 } };
 
 let app: BrowserApp;
-
-beforeAll(async () => {
-  app = await startBrowserApp({ now: () => Date.now() + SHIFT_MS, tiles: (x, y) => (BLOCK.has(`${x}/${y}`) ? parisTile(x, y) : null) });
-  await prepareWorldPage(app.page, SHIFT_MS);
-  app.forecast.reply('current=weather_code,cloud_cover', RAIN);
-  const { user } = app.backend.seedUser({ email: WALKER.email, password: WALKER.password, displayName: 'Mo' });
-  app.backend.seedDog(user.id, { name: 'Biscuit', size: 'medium' });
-  app.backend.placeScents([FOX]);
-});
-
-afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
-  await app?.close();
-});
-
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-});
+useBrowserApp(
+  (started) => (app = started),
+  async () => {
+    const started = await startBrowserApp({ now: () => Date.now() + SHIFT_MS, tiles: (x, y) => (BLOCK.has(`${x}/${y}`) ? parisTile(x, y) : null) });
+    await prepareWorldPage(started.page, SHIFT_MS);
+    started.forecast.reply('current=weather_code,cloud_cover', RAIN);
+    const { user } = started.backend.seedUser({ email: WALKER.email, password: WALKER.password, displayName: 'Mo' });
+    started.backend.seedDog(user.id, { name: 'Biscuit', size: 'medium' });
+    started.backend.placeScents([FOX]);
+    return started;
+  },
+);
 
 type Fakes = {
   location: { watchCount: number; emitPosition(fix: unknown): void };
@@ -62,9 +56,10 @@ type Fakes = {
   motion: { listenerCount: number; point(alpha: number, beta?: number): void };
 };
 
-function fakes<T>(page: Page, read: (fakes: Fakes) => T): Promise<T> {
-  return page.evaluate(`(${read.toString()})(window.__strollixFakes)`) as Promise<T>;
-}
+// The page's fakes, read by a function run in the page.
+const inPage = (read: (fakes: Fakes) => unknown) => `(${read.toString()})(window.__strollixFakes)`;
+const fakes = <T>(page: Page, read: (fakes: Fakes) => T) => page.evaluate(inPage(read)) as Promise<T>;
+const untilFakes = (page: Page, check: (fakes: Fakes) => boolean) => page.waitForFunction(inPage(check), undefined, WAIT);
 
 async function emitFix(page: Page, at: { lat: number; lng: number }, speed: number | null = null) {
   await page.evaluate(
@@ -81,16 +76,8 @@ async function emitFix(page: Page, at: { lat: number; lng: number }, speed: numb
 
 /** Waits for the Map tab's position watch, then hands it a fix. */
 async function fixWhenWatched(page: Page, at: { lat: number; lng: number }) {
-  await page.waitForFunction(() => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.location.watchCount > 0, undefined, WAIT);
+  await untilFakes(page, (f) => f.location.watchCount > 0);
   await emitFix(page, at);
-}
-
-async function signIn(page: Page) {
-  await page.goto(app.url);
-  await page.getByLabel('Email').fill(WALKER.email);
-  await page.getByLabel('Password').fill(WALKER.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
 }
 
 /** A new install in a browser profile of its own, signed in, on the Map tab. */
@@ -99,7 +86,7 @@ async function freshSignedInPage(prepare: (page: Page) => Promise<void> = async 
   const page = await app.freshPage();
   await prepareWorldPage(page, SHIFT_MS);
   await prepare(page);
-  await signIn(page);
+  await signIn(page, app.url, WALKER);
   return page;
 }
 
@@ -111,23 +98,35 @@ async function trail(page: Page): Promise<string[]> {
 
 const loads = async (page: Page) => (await trail(page)).filter((s) => s === '3d:world:loaded').length;
 
-/** Waits until the world has loaded more than `count` times. */
 async function loadedMoreThan(page: Page, count: number) {
-  await page.waitForFunction(
-    (n) => {
-      const raw = (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.secureStore.getItem('diagnostics');
-      return raw !== null && (JSON.parse(raw) as { trail: { step: string }[] }).trail.filter((s) => s.step === '3d:world:loaded').length > n;
-    },
-    count,
-    WAIT,
-  );
+  for (let i = 0; i < 300 && (await loads(page)) <= count; i++) await page.waitForTimeout(100);
+  expect(await loads(page)).toBeGreaterThan(count);
 }
+
+/** The middle of the violet pixels in the middle band of a shot, or null when there are few. */
+function violetCentre(pic: Picture): [number, number] | null {
+  let sx = 0;
+  let sy = 0;
+  let n = 0;
+  for (let y = Math.floor(pic.height * 0.3); y < pic.height * 0.7; y++) {
+    for (let x = 0; x < pic.width; x++) {
+      const [r, g, b] = pic.at(x, y);
+      if (b > 150 && r > 100 && g < r * 0.6 && b > r) {
+        sx += x;
+        sy += y;
+        n++;
+      }
+    }
+  }
+  return n > 20 ? [sx / n, sy / n] : null;
+}
+
 const tilesAsked = (from = 0) => app.tiles!.requests.slice(from).filter((p) => TILE_PATH.test(p));
 const canvas = (page: Page) => page.locator('[data-testid="world-view"] canvas').first();
 
 it('shows the world at Parc Monceau: houses, trees, the place, the compass and radar toward a scent, and the vet', async () => {
   const { page } = app;
-  await signIn(page);
+  await signIn(page, app.url, WALKER);
   await fixWhenWatched(page, PARIS_ORIGIN);
   await page.getByText(`📍 ${STREET}`).waitFor(WAIT);
   await page.getByText(`🌳 ${PARK.name} · ${shown(PARK.metres)}`).waitFor(WAIT);
@@ -190,7 +189,7 @@ it('loads anew after each move of 400 m, and after a restart grows the world aga
   app.tiles!.tilejson = { status: 500, body: 'down', type: 'text/plain' };
   const restart = app.tiles!.requests.length;
   await page.reload();
-  await page.getByRole('tab', { name: 'Map', selected: true }).waitFor(WAIT);
+  await mapTabShown(page);
   await fixWhenWatched(page, PARIS_ORIGIN);
   await page.getByText(`📍 ${STREET}`).waitFor(WAIT);
   expect(app.tiles!.requests[restart]).toBe('/planet');
@@ -206,19 +205,10 @@ it('lowers "auto" to low only when the canvas draws 7.5 to 22 frames a second', 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('graphics-chips').getByRole('button', { name: 'Auto' }).click();
   await page.getByText('Auto picks for your phone: High for now.').waitFor(WAIT);
-  const canvases = await page.evaluate(() => (window as unknown as { __strollixFrames: unknown[] }).__strollixFrames.length);
+  const canvases = await canvasCount(page);
   await page.getByRole('tab', { name: 'Map' }).click();
-  await page.waitForFunction((n) => (window as unknown as { __strollixFrames: unknown[] }).__strollixFrames.length > n, canvases, WAIT);
-  await page.waitForFunction(
-    () => {
-      const all = (window as unknown as { __strollixFrames: number[][] }).__strollixFrames;
-      const frames = all[all.length - 1]!;
-      return frames.length > 0 && frames[frames.length - 1]! > 12.5;
-    },
-    undefined,
-    { timeout: 40000 },
-  );
-  const watch = watchWindow(await newestCanvasFrames(page));
+  const frames = await framesOfNextCanvas(page, canvases, 12.5);
+  const watch = watchWindow(frames);
   const fps = watch.samples / 8;
   const slow = watch.samples >= 60 && watch.medianMs > 45;
   console.log(`world canvas: ${fps.toFixed(1)} frames a second from 3 to 11 s (${watch.samples} frames, median ${watch.medianMs.toFixed(0)} ms)`);
@@ -249,7 +239,7 @@ it('sniffs: the camera refused then allowed, the phone turned toward the fox, th
   await page.getByRole('button', { name: 'Sniff mode: look around through the camera' }).click();
   const allow = page.getByRole('button', { name: 'Allow camera' });
   await allow.click();
-  await page.waitForFunction(() => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.camera.permissionRequests === 1, undefined, WAIT);
+  await untilFakes(page, (f) => f.camera.permissionRequests === 1);
   await page.getByText('👃 Sniff mode').waitFor(WAIT);
   // The mode fades in.
   await page.waitForTimeout(600);
@@ -260,7 +250,7 @@ it('sniffs: the camera refused then allowed, the phone turned toward the fox, th
   await allow.click();
   await page.getByText(`Nearest scent is ${shown(30)} away · turn ⬅️ left`).waitFor(WAIT);
   expect(await page.getByText('Allow camera').count()).toBe(0);
-  await page.waitForFunction(() => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.motion.listenerCount > 0, undefined, WAIT);
+  await untilFakes(page, (f) => f.motion.listenerCount > 0);
 
   await fakes(page, (f) => f.motion.point(0));
   await page.getByText(`Nearest scent is ${shown(30)} away · turn right ➡️`).waitFor(WAIT);
@@ -270,23 +260,9 @@ it('sniffs: the camera refused then allowed, the phone turned toward the fox, th
   await app.screenshot('world-05-sniff-fox');
 
   // The gem bobs: tapped where its violet shows, until the backend has it.
-  const viewport = page.viewportSize()!;
   for (let attempt = 0; attempt < 6 && app.backend.requestsFor('collectScent').length === 0; attempt++) {
-    const shot = readPng(await page.screenshot());
-    let sx = 0;
-    let sy = 0;
-    let n = 0;
-    for (let y = Math.floor(viewport.height * 0.3); y < viewport.height * 0.7; y++) {
-      for (let x = 0; x < viewport.width; x++) {
-        const [r, g, b] = shot.at(x, y);
-        if (b > 150 && r > 100 && g < r * 0.6 && b > r) {
-          sx += x;
-          sy += y;
-          n++;
-        }
-      }
-    }
-    if (n > 20) await page.mouse.click(sx / n, sy / n);
+    const gem = violetCentre(readPng(await page.screenshot()));
+    if (gem) await page.mouse.click(...gem);
     await page.waitForTimeout(300);
   }
   const collected = app.backend.requestsFor('collectScent');
@@ -299,5 +275,4 @@ it('sniffs: the camera refused then allowed, the phone turned toward the fox, th
   await alert.getByText('Sniff mode closes while you walk. Stop again to look around.').waitFor(WAIT);
   expect(await page.getByText('👃 Sniffing · stay put').count()).toBe(0);
   await app.screenshot('world-05-sniff-eyes-up');
-  expect(app.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
 });

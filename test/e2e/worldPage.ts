@@ -59,12 +59,27 @@ export async function refuseLocation(page: Page): Promise<void> {
   }`);
 }
 
-/** Canvas clock times of the frames the newest 3D canvas drew. */
-export function newestCanvasFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const canvases = (window as unknown as { __strollixFrames: number[][] }).__strollixFrames;
-    return [...(canvases[canvases.length - 1] ?? [])];
-  });
+type FrameLog = { __strollixFrames: number[][] };
+
+/** How many 3D canvases the page has made so far. */
+export function canvasCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as FrameLog).__strollixFrames.length);
+}
+
+/**
+ * Waits for a canvas made after the first `known` ones to draw a frame later
+ * than `seconds` on its clock, and gives the clock times of its frames.
+ */
+export async function framesOfNextCanvas(page: Page, known: number, seconds: number): Promise<number[]> {
+  await page.waitForFunction(
+    ({ known, seconds }) => {
+      const frames = (window as unknown as FrameLog).__strollixFrames[known];
+      return frames !== undefined && frames.length > 0 && frames[frames.length - 1]! > seconds;
+    },
+    { known, seconds },
+    { timeout: (seconds + 30) * 1000 },
+  );
+  return page.evaluate((known) => [...(window as unknown as FrameLog).__strollixFrames[known]!], known);
 }
 
 export interface WatchWindow {
