@@ -16,7 +16,8 @@ let app: BrowserApp;
 useBrowserApp((started) => (app = started));
 
 let darkAtHome = 0;
-const darkGrey = (rgb: readonly number[]) => Math.max(...rgb) < 80 && Math.max(...rgb) - Math.min(...rgb) < 10;
+// Near-black and nearly grey: the room's lamps and the night outside tint a black coat a little.
+const darkGrey = (rgb: readonly number[]) => Math.max(...rgb) < 80 && Math.max(...rgb) - Math.min(...rgb) < 20;
 const canvas = () => app.page.locator('canvas').first();
 const gifts = () => app.backend.requestsFor('dailyGift').length;
 
@@ -153,6 +154,8 @@ it('styles the look as a black husky, saves it, and Home draws it', async () => 
   await page.goto(`${app.url}/dog`);
   await page.getByRole('button', { name: "Biscuit's diary" }).waitFor(WAIT);
   await roomDrawn();
+  // The birthday greeting stands over the dog's chest until it fades.
+  await page.getByText(/^Happy birthday, Biscuit/).waitFor({ state: 'hidden', ...WAIT });
   await app.screenshot('home-09-husky');
   const home = await picture(canvas());
   // The black coat now fills the dog's place in the room.
