@@ -1,7 +1,7 @@
 export type { FurnitureKind, FurnitureSpot, Junction, LineHit, LocalPoint, RingBounds, TileXY, TurnHint } from './types';
 export { EARTH_RADIUS_M, angleDiff, bearingOf, fromLocal, lerpAngle, nearestWithTurn, toLocal } from './frame';
 export { tilePointToLatLng, tilesNear } from './tiles';
-export { bounds, clipLine, nearestOnLines, pointInPolygon, polygonArea, polygonGrid, ribbon } from './polygons';
-export type { PolygonLookup } from './polygons';
+export { bounds, clipLine, lineIndex, nearestOnLines, pointInPolygon, polygonArea, polygonGrid, ribbon } from './polygons';
+export type { NearestWithin, PolygonLookup } from './polygons';
 export { forestSpots, junctions, parkFurniture, scatterInPolygon, seededRandom, spotsAlong } from './placement';
 export type { Street } from './placement';

@@ -1,4 +1,4 @@
-import { nearestOnLines, bounds, inBounds, pointInPolygon, segmentDistance } from './polygons';
+import { lineIndex, nearestOnLines, bounds, inBounds, pointInPolygon, segmentDistance } from './polygons';
 import type { FurnitureKind, FurnitureSpot, Junction, LocalPoint, RingBounds } from './types';
 
 /** Marsaglia's xorshift32 (13, 17, 5): the same seed always gives the same numbers in [0, 1). */
@@ -206,6 +206,9 @@ export function junctions(streets: readonly Street[], radius: number, max: numbe
   return chosen;
 }
 
+// Furniture stands this far beside its path.
+const PATH_OFFSET_M = 2.2;
+
 function furnitureKind(k: number): FurnitureKind {
   if (k % 7 === 6) return 'fountain';
   return k % 3 === 1 ? 'bin' : 'bench';
@@ -220,11 +223,13 @@ export function parkFurniture(
   spacing = 32,
 ): FurnitureSpot[] {
   const greens = greenRings.map((points) => ({ box: bounds(points), points }));
-  const kept = spotsAlong(paths, spacing, 2.2, radius, 4 * max)
+  const kept = spotsAlong(paths, spacing, PATH_OFFSET_M, radius, 4 * max)
     .filter((p) => insideAny(greens, p))
     .slice(0, Math.max(0, max));
+  // Every spot lies within its offset of a path, so the index nearly always answers.
+  const nearPath = kept.length > 0 ? lineIndex(paths) : null;
   return kept.map((p, k) => {
-    const hit = nearestOnLines(p, paths);
+    const hit = nearPath!(p, 2 * PATH_OFFSET_M) ?? nearestOnLines(p, paths);
     const facing = hit ? Math.atan2(hit.point[0] - p[0], hit.point[1] - p[1]) : 0;
     return { p, kind: furnitureKind(k), facing };
   });

@@ -1,4 +1,4 @@
-import { bounds, clipLine, nearestOnLines, pointInPolygon, polygonArea, polygonGrid, ribbon } from './index';
+import { bounds, clipLine, lineIndex, nearestOnLines, pointInPolygon, polygonArea, polygonGrid, ribbon, seededRandom } from './index';
 import type { LocalPoint } from './index';
 
 const square: LocalPoint[] = [[0, 0], [10, 0], [10, 10], [0, 10]];
@@ -55,6 +55,29 @@ describe('lines', () => {
     ['lines of one point', [[[1, 1]], []]],
   ])('finds no nearest point with %s', (_, lines) => {
     expect(nearestOnLines([0, 0], lines)).toBeNull();
+  });
+
+  it('gives the same hit through the line index within its distance, and none beyond', () => {
+    const next = seededRandom(11);
+    const lines: LocalPoint[][] = Array.from({ length: 60 }, () => {
+      const line: LocalPoint[] = [[(next() - 0.5) * 800, (next() - 0.5) * 800]];
+      for (let i = 0; i < 6; i++) line.push([line[i]![0] + (next() - 0.5) * 120, line[i]![1] + (next() - 0.5) * 120]);
+      return line;
+    });
+    // A repeat of line 0 and a line of one point: ties go to the earlier line, as in a full scan.
+    lines.push(lines[0]!.slice(), [[1, 1]]);
+    const nearest = lineIndex(lines);
+    let within = 0;
+    for (let n = 0; n < 500; n++) {
+      const p: LocalPoint = [(next() - 0.5) * 900, (next() - 0.5) * 900];
+      const hit = nearestOnLines(p, lines)!;
+      for (const reach of [0.5, 10, 45]) {
+        if (hit.distance <= reach) within++;
+        expect(nearest(p, reach)).toEqual(hit.distance <= reach ? hit : null);
+      }
+    }
+    expect(within).toBeGreaterThan(100);
+    expect(lineIndex([])([0, 0], 10)).toBeNull();
   });
 
   it('clips a line into the runs that stay within the radius', () => {

@@ -87,6 +87,88 @@ export function nearestOnLines(point: LocalPoint, lines: readonly (readonly Loca
   return best;
 }
 
+export type NearestWithin = (point: LocalPoint, within: number) => LineHit | null;
+
+// Boxes and queries are widened by this much, so rounding at a cell edge loses no segment.
+const CELL_SLACK_M = 1e-6;
+
+/**
+ * `nearestOnLines` for many points over the same lines: each segment is listed
+ * in the square cells its box touches, so a point tests only the segments near
+ * it. Gives the very hit `nearestOnLines` gives when that hit lies within the
+ * distance, else null.
+ */
+export function lineIndex(lines: readonly (readonly LocalPoint[])[], cell = 32): NearestWithin {
+  const coords: number[] = [];
+  const lineOf: number[] = [];
+  const cells = new Map<number, Map<number, number[]>>();
+  lines.forEach((line, index) => {
+    for (let i = 1; i < line.length; i++) {
+      const ax = line[i - 1]![0];
+      const az = line[i - 1]![1];
+      const bx = line[i]![0];
+      const bz = line[i]![1];
+      // Ids follow the order nearestOnLines walks, so the lower id wins a tie there too.
+      const id = lineOf.length;
+      coords.push(ax, az, bx, bz);
+      lineOf.push(index);
+      const i1 = Math.floor((Math.max(ax, bx) + CELL_SLACK_M) / cell);
+      const k0 = Math.floor((Math.min(az, bz) - CELL_SLACK_M) / cell);
+      const k1 = Math.floor((Math.max(az, bz) + CELL_SLACK_M) / cell);
+      for (let ci = Math.floor((Math.min(ax, bx) - CELL_SLACK_M) / cell); ci <= i1; ci++) {
+        let column = cells.get(ci);
+        if (!column) cells.set(ci, (column = new Map()));
+        for (let ck = k0; ck <= k1; ck++) {
+          const list = column.get(ck);
+          if (list) list.push(id);
+          else column.set(ck, [id]);
+        }
+      }
+    }
+  });
+  const seen = new Int32Array(lineOf.length);
+  let query = 0;
+
+  return (point, within) => {
+    const px = point[0];
+    const pz = point[1];
+    const reach = within + CELL_SLACK_M;
+    query++;
+    let best: LineHit | null = null;
+    let bestId = -1;
+    const i1 = Math.floor((px + reach) / cell);
+    const k0 = Math.floor((pz - reach) / cell);
+    const k1 = Math.floor((pz + reach) / cell);
+    for (let ci = Math.floor((px - reach) / cell); ci <= i1; ci++) {
+      const column = cells.get(ci);
+      if (!column) continue;
+      for (let ck = k0; ck <= k1; ck++) {
+        const list = column.get(ck);
+        if (!list) continue;
+        for (let n = 0; n < list.length; n++) {
+          const id = list[n]!;
+          if (seen[id] === query) continue;
+          seen[id] = query;
+          const o = id * 4;
+          const ax = coords[o]!;
+          const az = coords[o + 1]!;
+          const bx = coords[o + 2]!;
+          const bz = coords[o + 3]!;
+          const t = segmentT(px, pz, ax, az, bx, bz);
+          const qx = ax + t * (bx - ax);
+          const qz = az + t * (bz - az);
+          const distance = Math.hypot(qx - px, qz - pz);
+          if (best === null || distance < best.distance || (distance === best.distance && id < bestId)) {
+            best = { point: [qx, qz], distance, line: lineOf[id]! };
+            bestId = id;
+          }
+        }
+      }
+    }
+    return best !== null && best.distance <= within ? best : null;
+  };
+}
+
 /** The runs of the line that stay within radius of the origin; nothing is cut at the circle. */
 export function clipLine(line: readonly LocalPoint[], radius: number): LocalPoint[][] {
   const runs: LocalPoint[][] = [];
