@@ -31,6 +31,8 @@ function time(run: () => unknown, repeats = 7): number {
 }
 
 const bytes = PARIS_TILES.map(({ x, y }) => parisTile(x, y));
+// Both sides read the same bytes from memory: the build times no file reads.
+const tileBytes = (x: number, y: number) => bytes[PARIS_TILES.findIndex((t) => t.x === x && t.y === y)]!;
 
 function decodeEverything(): number {
   let points = 0;
@@ -65,7 +67,7 @@ function countOf(m: WorldMeshes) {
 it('prints the world build against a full decode of its tiles', () => {
   const world = parisWorld();
   const decode = time(decodeEverything);
-  const build = time(() => disposeWorldMeshes(buildWorldMeshes(parisWorld(), QUALITY.high)));
+  const build = time(() => disposeWorldMeshes(buildWorldMeshes(parisWorld(tileBytes), QUALITY.high)));
 
   // Houses of the nearest 1,800 buildings: one extruded shape each, merged, against one pass.
   const near = world.buildings

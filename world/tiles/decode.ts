@@ -39,12 +39,9 @@ class TileFrame {
     if (extent <= MAX_TABLE_EXTENT) {
       this.lo = -Math.ceil(extent * TABLE_MARGIN);
       const size = extent - 2 * this.lo + 1;
-      this.xs = new Float64Array(size);
-      this.zs = new Float64Array(size);
-      for (let i = 0; i < size; i++) {
-        this.xs[i] = this.column(this.lo + i);
-        this.zs[i] = this.row(this.lo + i);
-      }
+      // Filled as points ask: a row costs trigonometry, and many rows and columns hold no point.
+      this.xs = new Float64Array(size).fill(NaN);
+      this.zs = new Float64Array(size).fill(NaN);
     } else {
       this.lo = 0;
       this.xs = null;
@@ -67,14 +64,17 @@ class TileFrame {
     return -(lat - this.origin.lat) * RAD * EARTH_RADIUS_M;
   }
 
-
   at(px: number, py: number): LocalPoint {
     const i = px - this.lo;
     const k = py - this.lo;
     const xs = this.xs;
     const zs = this.zs;
     if (xs && zs && i >= 0 && k >= 0 && i < xs.length && k < zs.length && (i | 0) === i && (k | 0) === k) {
-      return [xs[i]!, zs[k]!];
+      let x = xs[i]!;
+      if (x !== x) x = xs[i] = this.column(px);
+      let z = zs[k]!;
+      if (z !== z) z = zs[k] = this.row(py);
+      return [x, z];
     }
     return [this.column(px), this.row(py)];
   }
