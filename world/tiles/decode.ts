@@ -64,19 +64,55 @@ class TileFrame {
     return -(lat - this.origin.lat) * RAD * EARTH_RADIUS_M;
   }
 
-  at(px: number, py: number): LocalPoint {
-    const i = px - this.lo;
-    const k = py - this.lo;
+  xOf(px: number): number {
     const xs = this.xs;
+    const i = px - this.lo;
+    if (!xs || !(i >= 0 && i < xs.length && (i | 0) === i)) return this.column(px);
+    let x = xs[i]!;
+    if (x !== x) x = xs[i] = this.column(px);
+    return x;
+  }
+
+  zOf(py: number): number {
     const zs = this.zs;
-    if (xs && zs && i >= 0 && k >= 0 && i < xs.length && k < zs.length && (i | 0) === i && (k | 0) === k) {
-      let x = xs[i]!;
-      if (x !== x) x = xs[i] = this.column(px);
-      let z = zs[k]!;
-      if (z !== z) z = zs[k] = this.row(py);
-      return [x, z];
+    const k = py - this.lo;
+    if (!zs || !(k >= 0 && k < zs.length && (k | 0) === k)) return this.row(py);
+    let z = zs[k]!;
+    if (z !== z) z = zs[k] = this.row(py);
+    return z;
+  }
+
+  at(px: number, py: number): LocalPoint {
+    return [this.xOf(px), this.zOf(py)];
+  }
+
+  /**
+   * Whether every point of the part, and every point clipping adds between
+   * them, lies beyond the distance from the origin: x grows with the column and
+   * z with the row, so the box of the part's tile units bounds them all (a
+   * metre spares rounding).
+   */
+  beyond(part: readonly Point[], distance: number): boolean {
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < part.length; i++) {
+      const p = part[i]!;
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
     }
-    return [this.column(px), this.row(py)];
+    if (!(minX <= maxX)) return false;
+    const x0 = this.xOf(minX);
+    const x1 = this.xOf(maxX);
+    const z0 = this.zOf(minY);
+    const z1 = this.zOf(maxY);
+    const dx = x0 > 0 ? x0 : x1 < 0 ? -x1 : 0;
+    const dz = z0 > 0 ? z0 : z1 < 0 ? -z1 : 0;
+    const reach = distance + 1;
+    return dx * dx + dz * dz > reach * reach;
   }
 
   line(part: readonly Point[]): LocalPoint[] {
@@ -96,12 +132,12 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-/** Outer rings of a polygon feature, cut to the tile's square. */
-function outerRings(feature: VectorTileFeature, frame: TileFrame): LocalPoint[][] {
+/** Outer rings of a polygon feature, cut to the tile's square; rings wholly beyond the distance are left out. */
+function outerRings(feature: VectorTileFeature, frame: TileFrame, distance: number): LocalPoint[][] {
   const out: LocalPoint[][] = [];
   for (const polygon of classifyRings(feature.loadGeometry())) {
     const outer = polygon[0];
-    if (!outer) continue;
+    if (!outer || frame.beyond(outer, distance)) continue;
     out.push(clipRing(frame.line(outer), frame.box));
   }
   return out;
@@ -111,6 +147,7 @@ function outerRings(feature: VectorTileFeature, frame: TileFrame): LocalPoint[][
 function lineRuns(feature: VectorTileFeature, frame: TileFrame, radius: number): LocalPoint[][] {
   const out: LocalPoint[][] = [];
   for (const part of feature.loadGeometry()) {
+    if (frame.beyond(part, radius)) continue;
     for (const run of clipLineToBox(frame.line(part), frame.box)) {
       for (const piece of clipLine(run, radius)) out.push(piece);
     }
@@ -124,7 +161,7 @@ function readAreas(target: 'water' | 'green', classes?: Set<string>): Reader {
   return (feature, frame, radius, lists) => {
     if (feature.type !== 3) return;
     if (classes && !classes.has(String(feature.properties.class))) return;
-    for (const ring of outerRings(feature, frame)) {
+    for (const ring of outerRings(feature, frame, 1.5 * radius)) {
       if (ring.length >= 4 && near(ring, 1.5 * radius)) lists[target].push(ring);
     }
   };
@@ -171,7 +208,7 @@ const READERS: [string, Reader][] = [
       if (feature.type !== 3) return;
       const stored = feature.properties.render_height;
       const height = typeof stored === 'number' ? stored : 6;
-      for (const ring of outerRings(feature, frame)) {
+      for (const ring of outerRings(feature, frame, radius)) {
         if (ring.length >= 4 && near(ring, radius)) lists.buildings.push({ ring, height });
       }
     },
