@@ -2,8 +2,7 @@ import { BufferGeometry, CylinderGeometry, IcosahedronGeometry, InstancedMesh, M
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 
 import { colourFrom } from '../../map/sky/colour';
-import { bounds, forestSpots, pointInPolygon, type LocalPoint, type PolygonLookup } from '../../pup/geometry';
-import { inBounds } from '../../pup/geometry/polygons';
+import { forestSpots, polygonGrid, type LocalPoint, type PolygonLookup } from '../../pup/geometry';
 import { BLOB_TEXTURE } from '../../pup/toon/textures';
 import type { QualityProfile } from '../quality/quality';
 import type { SeasonLook } from '../quality/season';
@@ -36,12 +35,12 @@ export function placeTrees(data: WorldData, quality: QualityProfile, look: Seaso
     ROAD_CLEARANCE_M,
     7,
   );
-  const green = data.green.map((ring) => ({ box: bounds(ring), ring }));
-  const inGreen = (p: LocalPoint) => green.some((g) => inBounds(g.box, p[0], p[1]) && pointInPolygon(p, g.ring));
+  // Any green ring holding the spot, found among the rings near it.
+  const inGreen = polygonGrid(data.green);
   const trees: TreeSpot[] = [];
   for (let i = 0; i < spots.length && trees.length < quality.maxTrees; i++) {
     const p = spots[i]!;
-    if (i % 4 !== 0 && inGreen(p)) continue;
+    if (i % 4 !== 0 && inGreen(p) >= 0) continue;
     if (houses(p, HOUSE_GAP_M) >= 0) continue;
     trees.push({ p, scale: 0.8 + ((i * 7919) % 10) / 12, tint: (i * 31) % look.canopies.length });
   }
