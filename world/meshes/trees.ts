@@ -8,6 +8,7 @@ import type { QualityProfile } from '../quality/quality';
 import type { SeasonLook } from '../quality/season';
 import type { WorldData } from '../tiles/types';
 import { FOREST_RADIUS_M, HOUSE_GAP_M, PALETTE, ROAD_CLEARANCE_M } from './palette';
+import { copied } from './copied';
 import { seeThrough } from './seeThrough';
 import { toon } from './toon';
 
@@ -59,11 +60,13 @@ export function canopyGeometry(): BufferGeometry {
   return merged;
 }
 
+const canopyCopy = copied(canopyGeometry);
+
 export function treeMeshes(trees: readonly TreeSpot[], look: SeasonLook, shadows: boolean): TreeMeshes | null {
   if (trees.length === 0) return null;
   const n = trees.length;
   const trunks = new InstancedMesh(new CylinderGeometry(0.35, 0.5, 2.4, 7), seeThrough(toon({ color: colourFrom(PALETTE.trunk) })), n);
-  const canopies = new InstancedMesh(canopyGeometry(), seeThrough(toon({ color: 0xffffff })), n);
+  const canopies = new InstancedMesh(canopyCopy(), seeThrough(toon({ color: 0xffffff })), n);
   const shadowGeometry = new PlaneGeometry(6, 6).rotateX(-Math.PI / 2);
   const shadowMesh = shadows
     ? new InstancedMesh(

@@ -3,6 +3,7 @@ import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js
 
 import { parkFurniture, type FurnitureKind } from '../../../pup/geometry';
 import type { WorldData } from '../../tiles/types';
+import { copied } from '../copied';
 import { toon } from '../toon';
 import { colourOf, place, scenery } from './common';
 import { FURNITURE, FURNITURE_RADIUS_M, MAX_FURNITURE } from './constants';
@@ -29,9 +30,9 @@ export function fountainGeometry(): BufferGeometry {
 }
 
 const SHAPES: Record<FurnitureKind, () => BufferGeometry> = {
-  bench: benchGeometry,
+  bench: copied(benchGeometry),
   bin: () => new CylinderGeometry(0.28, 0.24, 0.85, 10).translate(0, 0.425, 0),
-  fountain: fountainGeometry,
+  fountain: copied(fountainGeometry),
 };
 
 const KINDS: readonly FurnitureKind[] = ['bench', 'bin', 'fountain'];
