@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { LoadError } from '../foundation/ui/LoadError';
 import { ThemedText } from '../foundation/ui/ThemedText';
 import { ThemedView } from '../foundation/ui/ThemedView';
 import { MaxContentWidth, Spacing, useTheme } from '../foundation/ui/theme';
-import { useRefreshControl } from '../foundation/ui/useRefreshControl';
+import { useLoadOnFocus } from '../foundation/ui/useRefreshControl';
 
 const EARNED_BORDER = '#F59E0B';
 
@@ -46,12 +45,7 @@ export function BadgesScreen() {
     }
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   if (!badges) {
     return (

@@ -1,4 +1,4 @@
-import { Stack, useFocusEffect } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import {
   type ScentSet,
 } from '../foundation/api';
 import { useAuth } from '../foundation/session';
-import { Chip, FirstTip, LoadError, MaxContentWidth, Spacing, ThemedText, ThemedView, useRefreshControl, useTheme } from '../foundation/ui';
+import { Chip, FirstTip, LoadError, MaxContentWidth, Spacing, ThemedText, ThemedView, useLoadOnFocus, useTheme } from '../foundation/ui';
 import { RARITIES, RARITY_COLORS, RARITY_LABELS } from '../map/scents';
 import { badgeLine, filterCollection, setKinds, setReadout, type FoundFilter, type RarityFilter } from './collection';
 import { ScentCard } from './ScentCard';
@@ -61,12 +61,7 @@ export function CollectionScreen() {
     setMessage(null);
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
   const shown = useMemo(() => (items ? filterCollection(items, rarity, found, search) : []), [items, rarity, found, search]);
 
   const header = <Stack.Screen options={{ headerShown: true, title: 'Scent collection', headerShadowVisible: false }} />;

@@ -1,11 +1,11 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { api, checkReply, friendlyError, isQuestClaim, isQuestsReply, type Quest } from '../foundation/api';
 import { useDogs } from '../foundation/dogs';
 import { useAuth } from '../foundation/session';
-import { FirstTip, LoadError, Screen, ThemedText, localDate, useRefreshControl } from '../foundation/ui';
+import { FirstTip, LoadError, Screen, ThemedText, localDate, useLoadOnFocus } from '../foundation/ui';
 import { QuestCard } from './QuestCard';
 import { questSections } from './quests';
 import { successHaptic } from './successHaptic';
@@ -37,12 +37,7 @@ export function QuestsScreen() {
     }
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   const claim = async (quest: Quest) => {
     if (!token) return;

@@ -1,4 +1,4 @@
-import { Stack, useFocusEffect } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { api, checkReply, friendlyError, isShopReply, type ShopItem } from '../f
 import { useDogs } from '../foundation/dogs';
 import { showAlert } from '../foundation/platform/alert';
 import { useAuth } from '../foundation/session';
-import { Button, DogAvatar, FirstTip, LoadError, Spacing, ThemedText, useRefreshControl, useTheme } from '../foundation/ui';
+import { Button, DogAvatar, FirstTip, LoadError, Spacing, ThemedText, useLoadOnFocus, useTheme } from '../foundation/ui';
 import { Card, DogPage } from './DogPage';
 import { isWorn, SHOP_SLOTS } from './shop';
 import { successHaptic } from './successHaptic';
@@ -39,12 +39,7 @@ export function ShopScreen() {
     }
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   const whileBusy = async (item: ShopItem, action: () => Promise<void>) => {
     setBusy((ids) => new Set(ids).add(item.id));

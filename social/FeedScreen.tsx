@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
@@ -6,7 +6,7 @@ import { api, checkReply, friendlyError, isFeedReply, isPawReply } from '../foun
 import type { FeedWalk } from '../foundation/api/types';
 import { feel } from '../foundation/feedback';
 import { useAuth } from '../foundation/session';
-import { EmptyState, LoadError, Spacing, ThemedView, useRefreshControl } from '../foundation/ui';
+import { EmptyState, LoadError, Spacing, ThemedView, useLoadOnFocus } from '../foundation/ui';
 import { FeedCard } from './FeedCard';
 
 type PawState = Pick<FeedWalk, 'paws' | 'pawed'>;
@@ -28,12 +28,7 @@ export function FeedScreen() {
     }
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   const setPaw = (walkId: string, paw: PawState) =>
     setWalks((held) => held && held.map((w) => (w.id === walkId ? { ...w, paws: paw.paws, pawed: paw.pawed } : w)));

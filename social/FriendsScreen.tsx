@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import {
 import type { Friend, FriendRequest } from '../foundation/api/types';
 import { showAlert } from '../foundation/platform/alert';
 import { useAuth } from '../foundation/session';
-import { Button, LoadError, Spacing, TextField, ThemedText, ThemedView, useRefreshControl, useTheme } from '../foundation/ui';
+import { Button, LoadError, Spacing, TextField, ThemedText, ThemedView, useLoadOnFocus, useTheme } from '../foundation/ui';
 import { Card } from './Card';
 import { FriendEntry } from './FriendEntry';
 import { FriendSheet } from './FriendSheet';
@@ -59,12 +59,7 @@ export function FriendsScreen() {
   const reloadQuietly = () => fetchLists().catch(() => undefined);
 
   // Coming back from a conversation brings fresh unread counts.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   const code = entered.trim();
 

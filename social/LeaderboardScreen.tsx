@@ -1,11 +1,11 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { api, checkReply, friendlyError, isBoardReply } from '../foundation/api';
 import type { LeaderboardEntry } from '../foundation/api/types';
 import { useAuth } from '../foundation/session';
-import { EmptyState, LoadError, localDate, Spacing, ThemedText, ThemedView, useRefreshControl, useTheme } from '../foundation/ui';
+import { EmptyState, LoadError, localDate, Spacing, ThemedText, ThemedView, useLoadOnFocus, useTheme } from '../foundation/ui';
 import { formatDistance } from '../foundation/walk/units';
 import { boardLabel, daysText, placeText, withDog } from './friendText';
 
@@ -48,12 +48,7 @@ export function LeaderboardScreen() {
     }
   }, [token]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-  const refreshControl = useRefreshControl(load);
+  const refreshControl = useLoadOnFocus(load);
 
   if (board === null) {
     return (

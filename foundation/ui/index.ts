@@ -18,7 +18,7 @@ export { DogAvatar } from './DogAvatar';
 export type { DogAvatarProps } from './DogAvatar';
 export { Chip } from './Chip';
 export type { ChipProps } from './Chip';
-export { useRefreshControl } from './useRefreshControl';
+export { useLoadOnFocus, useRefreshControl } from './useRefreshControl';
 export { FirstTip } from './FirstTip';
 export type { FirstTipProps } from './FirstTip';
 export { parseSeenTips, TIPS_SEEN_KEY, withSeenTip } from './seenTips';

@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
@@ -23,4 +24,14 @@ export function useRefreshControl(loader: () => Promise<unknown>): ReactElement<
   }, [loader]);
 
   return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.tint]} tintColor={theme.tint} />;
+}
+
+/** Loads each time the screen comes into focus, and gives the pull-to-refresh control for the same load. */
+export function useLoadOnFocus(load: () => Promise<unknown>): ReactElement<RefreshControlProps> {
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  return useRefreshControl(load);
 }
