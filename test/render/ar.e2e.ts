@@ -1,20 +1,12 @@
 // The AR dog scene in a real browser with the sensor source: the dog 2.6 m ahead
 // on the floor 1.4 m below the eye, the garden's stones in their own colours, the
 // garden's draws, a transparent background and steady memory (screenshots).
-import { startRenderPage, type RenderPage } from './page';
+import { useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, rgbOf, sameHue, shotOf, type Shot } from './pixels';
 
 let render: RenderPage;
 
-beforeAll(async () => {
-  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
-}, 120000);
-afterAll(async () => {
-  await render?.close();
-});
-afterEach(() => {
-  expect(render.pageErrors).toEqual([]);
-});
+useRenderPage((started) => (render = started));
 
 interface ArFacts {
   ahead: [number, number, number];

@@ -72,3 +72,18 @@ export async function startRenderPage({ build = false, home = false } = {}): Pro
     },
   };
 }
+
+/** One render page for the file's tests, built unless the run already built it; each test must leave no page error. */
+export function useRenderPage(keep: (render: RenderPage) => void): void {
+  let render: RenderPage | undefined;
+  beforeAll(async () => {
+    render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
+    keep(render);
+  }, 120000);
+  afterAll(async () => {
+    await render?.close();
+  });
+  afterEach(() => {
+    expect(render?.pageErrors).toEqual([]);
+  });
+}

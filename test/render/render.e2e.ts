@@ -1,7 +1,7 @@
 // The toon dog in a real browser (WebGL2 on SwiftShader): pixel probes of the
 // drawn frames, draw-call counts, and a screenshot of every case.
 import { EYE_COLOR, OUTLINE_COLOR } from '../../pup/model/constants';
-import { startRenderPage, type RenderPage } from './page';
+import { useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, hexOf, rgbOf, sameHue, shotOf, toLinear, type Shot } from './pixels';
 
 const SKY = rgbOf('#BFDDF2');
@@ -9,17 +9,7 @@ const COAT = rgbOf('#C8955A');
 
 let render: RenderPage;
 
-beforeAll(async () => {
-  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
-}, 120000);
-
-afterAll(async () => {
-  await render?.close();
-});
-
-afterEach(() => {
-  expect(render.pageErrors).toEqual([]);
-});
+useRenderPage((started) => (render = started));
 
 async function shoot(id: string): Promise<Shot> {
   await render.open(id);

@@ -2,7 +2,7 @@
 // (screenshots), draw calls of the whole scene and of each piece, memory over
 // many frames and after the pieces go, and pixel probes of the horizon, the
 // stars and the sun, the lamps, a trail and the flags.
-import { startRenderPage, type RenderPage } from './page';
+import { useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, rgbOf, sameHue, shotOf, type Shot } from './pixels';
 
 // As in sceneCases.tsx, which the browser runs.
@@ -13,15 +13,7 @@ const STREET = '#D8BE8E';
 
 let render: RenderPage;
 
-beforeAll(async () => {
-  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
-}, 120000);
-afterAll(async () => {
-  await render?.close();
-});
-afterEach(() => {
-  expect(render.pageErrors).toEqual([]);
-});
+useRenderPage((started) => (render = started));
 
 async function shoot(id: string): Promise<Shot> {
   await render.open(id);

@@ -1,19 +1,11 @@
 // The world meshes in a real browser: the Paris block at high, low and in
 // winter (screenshots), and the see-through trees measured by their crowns.
-import { startRenderPage, type RenderPage } from './page';
+import { useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, shotOf, type Shot } from './pixels';
 
 let render: RenderPage;
 
-beforeAll(async () => {
-  render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
-}, 120000);
-afterAll(async () => {
-  await render?.close();
-});
-afterEach(() => {
-  expect(render.pageErrors).toEqual([]);
-});
+useRenderPage((started) => (render = started));
 
 async function shoot(id: string): Promise<Shot> {
   await render.open(id);
