@@ -6,6 +6,7 @@ import { walkDateLine, walkDetailLine, weekSummaryLine } from './rows';
 import { thumbSegments } from './thumb';
 import { trimPreview } from './trim';
 import { groupByWeek } from './weeks';
+import { medianMs } from '../test/bench';
 
 // The history's pure work at growing sizes: each figure is the median of
 // several runs, and the last column the growth against the size before.
@@ -13,21 +14,7 @@ import { groupByWeek } from './weeks';
 const NOW = Date.UTC(2026, 2, 3, 12);
 const DOGS = [dogRecord({ id: 'd1', name: 'Biscuit' }), dogRecord({ id: 'd2', name: 'Pip' })];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// The test environment's performance.now is coarse; Node's clock is not.
-function time(run: () => unknown, runs = 9): number {
-  const spent: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = process.hrtime.bigint();
-    run();
-    spent.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(spent);
-}
+const time = (run: () => unknown) => medianMs(run, 9);
 
 function table(title: string, sizes: number[], unit: string, run: (size: number) => () => unknown): string {
   let before: number | null = null;

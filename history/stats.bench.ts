@@ -5,6 +5,7 @@ import { movingMs } from '../map/stats/route';
 import { dogRecord } from '../test/fixtures/dog';
 import { liveFigures } from './LiveStatsScreen';
 import { statsFigures } from './statsData';
+import { medianMs } from '../test/bench';
 
 // What the statistics page and the live screen redo at every drawing: the
 // median of several runs in ms, at the sizes the screens meet.
@@ -13,21 +14,7 @@ const NOW = Date.UTC(2026, 2, 3, 12);
 const DAY_MS = 86_400_000;
 const DOGS = [dogRecord({ id: 'd1', name: 'Biscuit' }), dogRecord({ id: 'd2', name: 'Pip' })];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// The test environment's performance.now is coarse; Node's clock is not.
-function time(run: () => unknown, runs = 15): number {
-  const spent: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const started = process.hrtime.bigint();
-    run();
-    spent.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(spent);
-}
+const time = (run: () => unknown) => medianMs(run, 15);
 
 /** n walks a day apart, every third with the second dog along. */
 function walks(n: number): WalkListItem[] {

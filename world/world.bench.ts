@@ -10,25 +10,12 @@ import { openRing } from './meshes/houses';
 import { HOUSE_RADIUS_M } from './meshes/palette';
 import { houseHeight } from './meshes/seed';
 import { QUALITY, SEASON_LOOKS } from './quality';
+import { medianMs } from '../test/bench';
 
 // The world is built from four tiles on the script thread: it should cost
 // about what reading the tiles costs. Printed side by side, never asserted.
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function time(run: () => unknown, repeats = 7): number {
-  run();
-  const samples: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const started = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown, runs = 7) => medianMs(run, runs, 1);
 
 const bytes = PARIS_TILES.map(({ x, y }) => parisTile(x, y));
 // Both sides read the same bytes from memory: the build times no file reads.

@@ -3,6 +3,7 @@ import { fix, fakeLocation } from '../../test/fakes/location';
 import type { LocationFix } from '../platform/location.types';
 import type { ActiveWalk, TrackPoint } from './types';
 import { applyBatch } from './walkBatch';
+import { elapsedMs, median } from '../../test/bench';
 
 // One batch of fixes handled by the walk task, at growing route lengths: a
 // fix every 4 s means about 1,800 fixes held at hour 2 of a walk.
@@ -38,18 +39,6 @@ function walkOf(points: number): ActiveWalk {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// The test environment's performance.now is coarse; Node's clock is not.
-function time(run: () => unknown): number {
-  const started = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
-
 it('times one batch of the walk task by route length', async () => {
   const rows: string[] = [];
   for (const points of ROUTE_LENGTHS) {
@@ -66,8 +55,8 @@ it('times one batch of the walk task by route length', async () => {
     for (let b = 0; b < BATCHES; b++) {
       const batch = Array.from({ length: FIXES_PER_BATCH }, (_, k) => fixAt(next + k));
       next += FIXES_PER_BATCH;
-      pure.push(time(() => applyBatch(walk, batch)));
-      whole.push(time(() => handler({ data: { locations: batch }, error: null })));
+      pure.push(elapsedMs(() => applyBatch(walk, batch)));
+      whole.push(elapsedMs(() => handler({ data: { locations: batch }, error: null })));
     }
     const fileKb = (fakeFiles.dump('documents')['walk-active.json']!.length / 1024).toFixed(0);
     rows.push(

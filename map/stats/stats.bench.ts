@@ -1,5 +1,6 @@
 import { localMoment, walkAt } from '../../test/fixtures/walkSummary';
 import { activityGrid, bestWalkTime, movingMs, personalBests, records, speedSeries, splits, type TimedPoint, type WalkSummary } from './index';
+import { medianMs } from '../../test/bench';
 
 // The statistics at half and full size: a linear function doubles its time,
 // a quadratic one quadruples it.
@@ -24,21 +25,7 @@ function summaries(count: number): WalkSummary[] {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// The test environment's performance.now is coarse; Node's clock is not.
-function time(run: () => unknown): number {
-  const times: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const started = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(times);
-}
+const time = (run: () => unknown) => medianMs(run, RUNS);
 
 function row(name: string, half: number, full: number): string {
   return `${name.padEnd(14)} ${half.toFixed(3).padStart(8)} ms  ${full.toFixed(3).padStart(8)} ms  × ${(full / half).toFixed(2)}`;

@@ -1,6 +1,7 @@
 import type { ActiveWalk, TrackPoint } from '../../foundation/walk/types';
 import { routeDistanceM } from '../../foundation/walk';
 import { walkFigures } from './figures';
+import { medianMs } from '../../test/bench';
 
 // One second's tick of the active card at hour 1 and hour 2 of a walk (a fix
 // every 4 s): the clock's tick alone, with the route's length kept, and the
@@ -30,16 +31,7 @@ function walkOf(fixes: number): ActiveWalk {
   };
 }
 
-function time(run: () => unknown): number {
-  const times: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const started = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const time = (run: () => unknown) => medianMs(run, RUNS);
 
 function row(name: string, half: number, full: number): string {
   return `${name.padEnd(18)} ${half.toFixed(4).padStart(8)} ms  ${full.toFixed(4).padStart(8)} ms  × ${(full / half).toFixed(2)}`;

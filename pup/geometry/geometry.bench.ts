@@ -1,24 +1,11 @@
 import { forestSpots, junctions, polygonGrid, seededRandom, spotsAlong } from './index';
 import type { LocalPoint } from './index';
+import { medianMs } from '../../test/bench';
 
 // The 3D world calls these while it builds up to four tiles. Each row times one
 // call at half and at full size; the grids must keep the growth near 2×.
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-// The test environment's performance.now is coarse; Node's clock is not.
-function time(run: () => unknown, repeats = 7): number {
-  const samples: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const started = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianMs(run, 7);
 
 /** Random short polylines of `segments` segments in total, spread over the radius. */
 function roads(segments: number, radius: number, seed: number): LocalPoint[][] {

@@ -6,18 +6,13 @@ import { SHAPES } from '../look';
 import { DogModel } from './DogModel';
 import { dogPose, newDogPose } from './pose';
 import { DOG_ACTIONS, type DogRig } from './rig';
+import { elapsedMs } from '../../test/bench';
 
 // The dog's per-frame step, 100,000 frames: the pose alone, and the whole step
 // writing a mounted model's scene objects (no drawing).
 
 const FRAMES = 100_000;
 const DT = 1 / 60;
-
-function time(run: () => void): number {
-  const started = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
 
 function Grab({ into }: { into: { state: RootState | null } }) {
   into.state = useThree();
@@ -26,7 +21,7 @@ function Grab({ into }: { into: { state: RootState | null } }) {
 
 it('times the frame step', async () => {
   const pose = newDogPose();
-  const poseMs = time(() => {
+  const poseMs = elapsedMs(() => {
     for (let i = 0; i < FRAMES; i++) dogPose(DOG_ACTIONS[i % DOG_ACTIONS.length]!, i * DT, false, SHAPES.retriever, pose);
   });
 
@@ -48,7 +43,7 @@ it('times the frame step', async () => {
   );
   const state = held.state!;
   const steps = state.internal.subscribers.map((s) => s.ref.current);
-  const stepMs = time(() => {
+  const stepMs = elapsedMs(() => {
     for (let i = 0; i < FRAMES; i++) {
       state.clock.elapsedTime = i * DT;
       rig.action = DOG_ACTIONS[(i >> 8) % DOG_ACTIONS.length]!;

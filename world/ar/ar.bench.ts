@@ -7,18 +7,13 @@ import { renderThree } from '../../test/three';
 import { ArGarden, gardenLayout, type GardenAnchor } from './garden';
 import { newArDog, stepArDog } from './motion';
 import { newArSceneState, stepArScene, type ArViewer } from './tracking';
+import { elapsedMs } from '../../test/bench';
 
 // The garden's layout once, and per frame the garden's own step and the AR dog's
 // step, with the heap before and after 10,000 frames (expected to stay about flat).
 
 const FRAMES = 10_000;
 const DT = 1 / 60;
-
-function time(run: () => void): number {
-  const started = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - started) / 1e6;
-}
 
 // A collector handle even when node was started without --expose-gc.
 function collector(): () => void {
@@ -41,7 +36,7 @@ function Grab({ into }: { into: { state: RootState | null } }) {
 
 it('times the garden and the AR step', async () => {
   const gc = collector();
-  const layoutMs = time(() => {
+  const layoutMs = elapsedMs(() => {
     for (let i = 0; i < 100; i++) gardenLayout(1 + (i % 7));
   }) / 100;
 
@@ -58,7 +53,7 @@ it('times the garden and the AR step', async () => {
   };
   gardenFrames(0);
   const gardenHeap = heapAfter(gc);
-  const gardenMs = time(() => gardenFrames(FRAMES));
+  const gardenMs = elapsedMs(() => gardenFrames(FRAMES));
   const gardenGrowth = heapAfter(gc) - gardenHeap;
   await renderer.unmount();
 
@@ -75,11 +70,11 @@ it('times the garden and the AR step', async () => {
   };
   arFrames(0);
   const arHeap = heapAfter(gc);
-  const arMs = time(() => arFrames(FRAMES));
+  const arMs = elapsedMs(() => arFrames(FRAMES));
   const arGrowth = heapAfter(gc) - arHeap;
 
   let dog = newArDog(0, 0);
-  const motionMs = time(() => {
+  const motionMs = elapsedMs(() => {
     for (let i = 0; i < FRAMES; i++) dog = stepArDog(dog, { now: i * 16, look: i % 360, moving: false, called: false, tapped: false });
   });
 
