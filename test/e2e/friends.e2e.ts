@@ -1,10 +1,9 @@
 // Two owners in two browser windows add each other's friend codes, chat,
 // paw each other's walks and meet on the weekly board.
-import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, type BrowserApp } from './browserApp';
-import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
+import type { BrowserApp } from './browserApp';
+import { WAIT, newWindow, openSocial, shot, signIn, standAt, useBrowserApp, userOf } from './steps';
 
 const HERE = { lat: 51.5, lng: -0.1276 };
 const ADA = { email: 'ada@strollix.test', password: 'fetch-the-ball', name: 'Ada', dog: 'Biscuit' };
@@ -32,20 +31,10 @@ beforeAll(async () => {
   sam = await newWindow(app);
 });
 
-const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
-
 async function signInHere(page: Page, person: typeof ADA) {
   await signIn(page, app.url, person);
   // The Social tab waits for a position before it shows its counts.
   await standAt(page, HERE);
-}
-
-/** Leaves the Social tab and comes back, which loads it again. */
-async function openSocial(page: Page) {
-  if (await page.getByRole('tab', { name: 'Social', selected: true }).count()) await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('tab', { name: 'Social' }).click();
-  await page.getByText('Meet dogs nearby for playdates and pack walks.').waitFor(WAIT);
 }
 
 async function answerAlert(page: Page, title: string, button = 'OK') {
@@ -73,7 +62,7 @@ it('Ada adds Sam’s code: "Request sent"', async () => {
   await signInHere(ada, ADA);
   await openSocial(ada);
   await ada.getByRole('button', { name: 'Friends & messages' }).click();
-  await ada.getByText(userOf(ADA).settings.friendCode, { exact: true }).waitFor(WAIT);
+  await ada.getByText(userOf(app, ADA).settings.friendCode, { exact: true }).waitFor(WAIT);
   await ada.getByText('No friends yet. Share your code above, or meet someone on a playdate.').waitFor(WAIT);
   await shot(ada, 'friends-01-empty');
 
@@ -82,11 +71,11 @@ it('Ada adds Sam’s code: "Request sent"', async () => {
   await ada.getByLabel('Add a friend by code').pressSequentially('ABCDEFGHIJKLMNOPQ');
   expect(await ada.getByLabel('Add a friend by code').inputValue()).toBe('ABCDEFGHIJKLMNOP');
 
-  await addCode(ada, `  ${userOf(SAM).settings.friendCode} `);
+  await addCode(ada, `  ${userOf(app, SAM).settings.friendCode} `);
   await ada.getByRole('alertdialog', { name: 'Request sent' }).getByText("You'll be friends once they add your code too.").waitFor(WAIT);
   await shot(ada, 'friends-02-request-sent');
   await answerAlert(ada, 'Request sent');
-  expect(app.backend.requestsFor('requestFriend')[0]?.body).toEqual({ friendCode: userOf(SAM).settings.friendCode });
+  expect(app.backend.requestsFor('requestFriend')[0]?.body).toEqual({ friendCode: userOf(app, SAM).settings.friendCode });
 });
 
 it('Sam adds Ada’s code back: "You\'re now friends! 🐾"', async () => {
@@ -94,7 +83,7 @@ it('Sam adds Ada’s code back: "You\'re now friends! 🐾"', async () => {
   await openSocial(sam);
   await sam.getByRole('button', { name: 'Friends & messages (1)' }).click();
   await sam.getByText('Requests', { exact: true }).waitFor(WAIT);
-  await addCode(sam, userOf(ADA).settings.friendCode);
+  await addCode(sam, userOf(app, ADA).settings.friendCode);
   await answerAlert(sam, "You're now friends! 🐾");
   await sam.getByText('Ada & Biscuit').waitFor(WAIT);
   await sam.getByText('Requests', { exact: true }).waitFor({ state: 'detached', ...WAIT });

@@ -1,11 +1,10 @@
 // A pack walk from organizing to the bonus, the park page, and the moderators'
 // side: a report worked through and a partner added, visited and redeemed.
 // Ada organizes, Sam joins and walks, Mo moderates; each has a window of their own.
-import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
-import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
+import { startBrowserApp, type BrowserApp } from './browserApp';
+import { WAIT, newWindow, shot, signIn, standAt, useBrowserApp, userOf } from './steps';
 
 const HERE = { lat: 51.5, lng: -0.1276 };
 const VACCINATED = '2030-01-01T00:00:00.000Z';
@@ -33,9 +32,6 @@ beforeAll(async () => {
   await sam.clock.install();
   mo = await newWindow(app);
 });
-
-const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 
 async function signInHere(page: Page, person: typeof ADA) {
   await signIn(page, app.url, person);
@@ -72,7 +68,7 @@ it('Ada organizes "Saturday morning zoomies" at the park through the picker', as
   await ada.getByText('Dogs (1/4)').waitFor(WAIT);
   await shot(ada, 'pack-02-organized');
   const [walk] = [...app.backend.state.packWalks.values()];
-  expect(walk).toEqual(expect.objectContaining({ title: 'Saturday morning zoomies', parkId: 'park-1', sizeLimit: 4, organizerId: userOf(ADA).id }));
+  expect(walk).toEqual(expect.objectContaining({ title: 'Saturday morning zoomies', parkId: 'park-1', sizeLimit: 4, organizerId: userOf(app, ADA).id }));
 });
 
 it('Sam joins it from the Social tab', async () => {
@@ -129,7 +125,7 @@ it('a non-administrator opening "/admin" is told the backend refused', async () 
 });
 
 it('Mo suspends the reported user, resolves the report and finds it under "Resolved"', async () => {
-  app.backend.seedReport(userOf(ADA).id, { targetKind: 'user', targetId: userOf(SAM).id, targetUserId: userOf(SAM).id, reason: 'harassment', details: 'Shouted at my dog.' });
+  app.backend.seedReport(userOf(app, ADA).id, { targetKind: 'user', targetId: userOf(app, SAM).id, targetUserId: userOf(app, SAM).id, reason: 'harassment', details: 'Shouted at my dog.' });
   await signInHere(mo, MO);
   await open(mo, '/admin');
   await mo.getByText('harassment · user').waitFor(WAIT);
@@ -141,7 +137,7 @@ it('Mo suspends the reported user, resolves the report and finds it under "Resol
   await mo.getByRole('button', { name: 'Resolved' }).click();
   await mo.getByText('Resolution: User suspended').waitFor(WAIT);
   await shot(mo, 'admin-03-resolved');
-  expect(userOf(SAM).suspended).toBe(true);
+  expect(userOf(app, SAM).suspended).toBe(true);
 });
 
 it('Mo adds a partner where the location fake stands', async () => {

@@ -1,11 +1,10 @@
 // Two owners at one park in two browser windows: one is open to play, the
 // other finds the dog, invites, they meet, one reports a problem, the other
 // blocks and then unblocks. Each window is its own app with its own session.
-import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { SCREENSHOTS, type BrowserApp } from './browserApp';
-import { WAIT, newWindow, signIn, standAt, useBrowserApp } from './steps';
+import type { BrowserApp } from './browserApp';
+import { WAIT, newWindow, openSocial, shot, signIn, standAt, useBrowserApp, userOf } from './steps';
 
 const HERE = { lat: 51.5, lng: -0.1276 };
 const VACCINATED = '2030-01-01T00:00:00.000Z';
@@ -27,20 +26,10 @@ beforeAll(async () => {
   sam = await newWindow(app);
 });
 
-const userOf = (person: typeof ADA) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
-
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 
 async function signInHere(page: Page, person: typeof ADA) {
   await signIn(page, app.url, person);
   await standAt(page, HERE);
-}
-
-/** Leaves the Social tab and comes back, which loads it again. */
-async function openSocial(page: Page) {
-  if (await page.getByRole('tab', { name: 'Social', selected: true }).count()) await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('tab', { name: 'Social' }).click();
-  await page.getByText('Meet dogs nearby for playdates and pack walks.').waitFor(WAIT);
 }
 
 async function answerAlert(page: Page, title: string, button: string) {
@@ -124,7 +113,7 @@ it('Ada reports a problem after the playdate, and the report reaches the backend
   await ada.getByRole('button', { name: 'Send report' }).click();
   await answerAlert(ada, 'Thanks for telling us', 'OK');
 
-  const samId = userOf(SAM).id;
+  const samId = userOf(app, SAM).id;
   expect(app.backend.state.feedback).toEqual([expect.objectContaining({ rating: 1, notes: '', aboutId: samId })]);
   expect(app.backend.state.reports).toEqual([
     expect.objectContaining({ targetKind: 'playdate', targetUserId: samId, reason: 'unsafe_behavior', details: 'Off the lead near the road.' }),
@@ -156,5 +145,5 @@ it('the blocked list lifts the block', async () => {
   await sam.getByRole('button', { name: 'Unblock' }).click();
   await sam.getByText("No one's blocked").waitFor(WAIT);
   await shot(sam, 'social-15-unblocked');
-  expect(userOf(SAM).blocked.size).toBe(0);
+  expect(userOf(app, SAM).blocked.size).toBe(0);
 });

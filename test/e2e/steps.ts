@@ -1,9 +1,10 @@
 // Steps most browser flows share: one app per file, signing in or up, adding a
 // dog, and where the phone says it stands.
+import path from 'path';
 import type { Page } from 'playwright-core';
 
 import type { LatLng } from '../../foundation/walk/types';
-import { startBrowserApp, type BrowserApp } from './browserApp';
+import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
 
 export const WAIT = { timeout: 30000 };
 
@@ -108,4 +109,17 @@ export async function shoot(app: BrowserApp, name: string, text: string): Promis
   await page.emulateMedia({ colorScheme: 'dark' });
   await app.screenshot(`${name}-dark`);
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** A screenshot of one of several windows, in the screenshots folder. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+
+/** The backend's record of the person's account. */
+export const userOf = (app: BrowserApp, person: Person) => [...app.backend.state.users.values()].find((u) => u.email === person.email)!;
+
+/** Opens the Social tab, leaving it first when it is open, which loads it again. */
+export async function openSocial(page: Page): Promise<void> {
+  if (await page.getByRole('tab', { name: 'Social', selected: true }).count()) await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Social' }).click();
+  await page.getByText('Meet dogs nearby for playdates and pack walks.').waitFor(WAIT);
 }
