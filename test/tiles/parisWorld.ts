@@ -1,6 +1,6 @@
 import { tilesNear } from '../../pup/geometry';
 import { decodeTile } from '../../world/tiles/decode';
-import { dedupeLandmarks } from '../../world/tiles/loader';
+import { addLists, dedupeLandmarks } from '../../world/tiles/loader';
 import type { WorldData } from '../../world/tiles/types';
 import { PARIS_ORIGIN, parisTile } from './fixtures';
 
@@ -8,13 +8,7 @@ import { PARIS_ORIGIN, parisTile } from './fixtures';
 export function parisWorld(tile: (x: number, y: number) => Uint8Array = parisTile): WorldData {
   const world: WorldData = { origin: PARIS_ORIGIN, roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [] };
   for (const { x, y } of tilesNear(PARIS_ORIGIN, 14)) {
-    const lists = decodeTile(tile(x, y), x, y, 14, PARIS_ORIGIN);
-    world.roads.push(...lists.roads);
-    world.buildings.push(...lists.buildings);
-    world.water.push(...lists.water);
-    world.green.push(...lists.green);
-    world.landmarks.push(...lists.landmarks);
-    world.streets.push(...lists.streets);
+    addLists(world, decodeTile(tile(x, y), x, y, 14, PARIS_ORIGIN));
   }
   world.landmarks = dedupeLandmarks(world.landmarks);
   return world;

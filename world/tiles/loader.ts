@@ -143,13 +143,7 @@ export function createWorldLoader(tilejsonUrl: string): WorldLoader {
         const url = tileAddress(tmpl, WORLD_ZOOM, x, y);
         if (!url) return;
         try {
-          const lists = await tileLists(url, x, y, at);
-          world.roads.push(...lists.roads);
-          world.buildings.push(...lists.buildings);
-          world.water.push(...lists.water);
-          world.green.push(...lists.green);
-          world.landmarks.push(...lists.landmarks);
-          world.streets.push(...lists.streets);
+          addLists(world, await tileLists(url, x, y, at));
         } catch {
           // A tile that cannot be had or read is left out; the others still count.
         }
@@ -170,6 +164,16 @@ export function createWorldLoader(tilejsonUrl: string): WorldLoader {
 }
 
 /** Keeps the first landmark of each name in each 10 m cell. */
+/** Adds one tile's lists to the world's. */
+export function addLists(world: WorldData, lists: TileLists): void {
+  world.roads.push(...lists.roads);
+  world.buildings.push(...lists.buildings);
+  world.water.push(...lists.water);
+  world.green.push(...lists.green);
+  world.landmarks.push(...lists.landmarks);
+  world.streets.push(...lists.streets);
+}
+
 export function dedupeLandmarks<T extends { name: string; at: [number, number] }>(landmarks: T[]): T[] {
   const seen = new Set<string>();
   return landmarks.filter((l) => {
