@@ -4,6 +4,7 @@
 import { Matrix4, Vector3, type InstancedMesh } from 'three';
 
 import { polygonGrid, type LocalPoint } from '../../pup/geometry';
+import { segmentDistance } from '../../pup/geometry/polygons';
 import type { DogRig } from '../../pup/model';
 import { CAMERA_BACK_M } from '../../world/companions';
 import { buildWorldMeshes, disposeWorldMeshes } from '../../world/meshes';
@@ -31,14 +32,6 @@ export interface BehindTree {
   tree: TreeSpot;
   /** The follow camera's place on the ground. */
   camera: LocalPoint;
-}
-
-/** Ground distance from p to the segment a–b. */
-function gapToSegment(p: LocalPoint, a: LocalPoint, b: LocalPoint): number {
-  const abx = b[0] - a[0];
-  const abz = b[1] - a[1];
-  const t = Math.min(1, Math.max(0, ((p[0] - a[0]) * abx + (p[1] - a[1]) * abz) / Math.max(abx * abx + abz * abz, 0.0001)));
-  return Math.hypot(p[0] - (a[0] + abx * t), p[1] - (a[1] + abz * t));
 }
 
 function instanceSpots(mesh: InstancedMesh | null | undefined, out: LocalPoint[]): void {
@@ -86,7 +79,7 @@ export function poseBehindTree(world: WorldData): BehindTree {
         const f = s / CAMERA_BACK_M;
         clear = houses([dog[0] + (camera[0] - dog[0]) * f, dog[1] + (camera[1] - dog[1]) * f], HOUSE_CLEAR_M) < 0;
       }
-      clear &&= props.every((p) => gapToSegment(p, camera, dog) > PROP_CLEAR_M);
+      clear &&= props.every((p) => segmentDistance(p[0], p[1], camera[0], camera[1], dog[0], dog[1]) > PROP_CLEAR_M);
       clear &&= trees.every((t) => t === tree || Math.hypot(t.p[0] - dog[0], t.p[1] - dog[1]) > TREE_CLEAR_M);
       if (clear) return { pose: { target: dog, bearing, action: 'idle' }, tree, camera };
     }
