@@ -17,7 +17,7 @@ export function TextField({ label, style, ...rest }: TextFieldProps) {
         accessibilityLabel={label}
         placeholderTextColor={theme.textSecondary}
         {...rest}
-        style={[styles.input, { backgroundColor: theme.backgroundElement, color: theme.text }, style]}
+        style={[styles.input, { backgroundColor: theme.backgroundElement, borderColor: theme.backgroundSelected, color: theme.text }, style]}
       />
     </View>
   );
@@ -28,6 +28,8 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 52,
     borderRadius: Spacing.three,
+    // The outline keeps the field visible on a card of its own fill colour.
+    borderWidth: 1,
     paddingHorizontal: Spacing.three,
     fontSize: 16,
   },
