@@ -104,7 +104,15 @@ function Driver({ spec }: { spec: RenderCase }) {
       for (const root of dogRoots(scene)) root.children.forEach((child, i) => (child.visible = i === 0));
     };
     if (spec.shadowsOnly) hideAllButShadows();
-    while (now + FRAME_S < spec.t) frame(now + FRAME_S);
+    // Only the shot's frame is drawn: the frames before it run the scene's clock
+    // and frame callbacks, and drawing each on a software GPU cost most of a case.
+    const draw = gl.render;
+    gl.render = () => undefined;
+    try {
+      while (now + FRAME_S < spec.t) frame(now + FRAME_S);
+    } finally {
+      gl.render = draw;
+    }
     frame(spec.t);
 
     const toPixels = (point: Vector3): [number, number] => {
