@@ -1,7 +1,9 @@
 // Builds the 3D render harness (test/render) into dist/web/render, beside the
 // browser preview: run it after the web export, which clears dist/web.
+const { execFileSync } = require('child_process');
 const esbuild = require('esbuild');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
@@ -81,9 +83,48 @@ async function buildRender() {
   return out;
 }
 
-module.exports = { buildRender, harnessBuild };
+const CASE_MODULES = {
+  harness: ['cases', 'worldCases', 'sceneCases', 'arCases'].map((name) => path.join(root, 'test', 'render', name)),
+  home: [path.join(root, 'test', 'render', 'home', 'cases')],
+};
 
-if (require.main === module) {
+/**
+ * The case ids a harness page offers, read in Node from the modules that fill
+ * the case table, so a test can name one test per case before any page loads.
+ */
+async function renderCaseIds(page = 'harness') {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'render-cases-'));
+  try {
+    const bundle = path.join(dir, 'cases.js');
+    const imports = CASE_MODULES[page].map((file) => `import ${JSON.stringify(file)};`).join('\n');
+    const entry = `${imports}\nexport { CASES } from ${JSON.stringify(path.join(root, 'test', 'render', 'cases'))};\n`;
+    const { entryPoints, ...build } = harnessBuild('', bundle);
+    await esbuild.build({ ...build, stdin: { contents: entry, loader: 'tsx', resolveDir: root }, platform: 'node', format: 'cjs', minify: false, banner: {} });
+    // Some case modules leave their probes on the page's window.
+    globalThis.window ??= globalThis;
+    process.noDeprecation = true;
+    return Object.keys(require(bundle).CASES);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The same, for a test file that must know its cases while jest collects them. */
+function renderCaseIdsSync(page = 'harness') {
+  return JSON.parse(execFileSync(process.execPath, [__filename, '--cases', page], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }));
+}
+
+module.exports = { buildRender, harnessBuild, renderCaseIdsSync };
+
+if (require.main === module && process.argv[2] === '--cases') {
+  renderCaseIds(process.argv[3]).then(
+    (ids) => process.stdout.write(JSON.stringify(ids)),
+    (error) => {
+      console.error(error.message ?? error);
+      process.exit(1);
+    },
+  );
+} else if (require.main === module) {
   buildRender().then(
     (dir) => console.log(`render harness built in ${path.relative(root, dir)}`),
     (error) => {

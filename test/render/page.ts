@@ -10,7 +10,10 @@ const { launchBrowser } = require('../../scripts/browser') as { launchBrowser():
 const { serveWeb } = require('../../scripts/serve-web') as {
   serveWeb(root: string, port?: number): Promise<{ server: import('http').Server; url: string }>;
 };
-const { buildRender } = require('../../scripts/build-render') as { buildRender(): Promise<string> };
+const { buildRender, renderCaseIdsSync } = require('../../scripts/build-render') as {
+  buildRender(): Promise<string>;
+  renderCaseIdsSync(page: 'harness' | 'home'): string[];
+};
 const { buildHomeRender } = require('./home/build') as { buildHomeRender(): Promise<string> };
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -20,7 +23,8 @@ export const SHOTS = path.join(ROOT, 'artifacts', 'screens', '3d');
 type Calls = 'info' | 'project' | 'box' | 'find' | 'step' | 'pixels' | 'show' | 'facts';
 
 export interface RenderPage {
-  page: Page;
+  /** The page of the case open now. */
+  readonly page: Page;
   pageErrors: string[];
   /** Opens a case and waits until its shot is drawn. */
   open(id: string): Promise<void>;
@@ -38,34 +42,57 @@ export async function startRenderPage({ build = false, home = false } = {}): Pro
   if (build || !fs.existsSync(path.join(WEB_DIST, 'render', script))) await builder();
   const { server, url } = await serveWeb(WEB_DIST, 0);
   const browser = await launchBrowser();
-  const page = await browser.newPage({ viewport: { width: 512, height: 512 } });
+  const context = await browser.newContext({ viewport: { width: 512, height: 512 } });
   const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
   // The world cases read the tile fixtures in place, never copied into the build.
-  await page.route('**/fixtures/tiles/*.mvt', (route) => {
+  await context.route('**/fixtures/tiles/*.mvt', (route) => {
     const name = path.basename(new URL(route.request().url()).pathname);
     const file = path.join(tileFixturesDir(), name);
     if (!/^14-\d+-\d+\.mvt$/.test(name) || !fs.existsSync(file)) return route.fulfill({ status: 404, body: 'no tile' });
     return route.fulfill({ status: 200, contentType: 'application/octet-stream', body: fs.readFileSync(file) });
   });
+  const newPage = async () => {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    return page;
+  };
+  // What a test that ran out of time left running still holds its page, whose
+  // script may be busy for minutes: the next case then opens on a page of its own.
+  let current = { page: await newPage(), busy: 0 };
+  const using = async <T>(work: (page: Page) => Promise<T>): Promise<T> => {
+    const held = current;
+    held.busy++;
+    try {
+      return await work(held.page);
+    } finally {
+      held.busy--;
+    }
+  };
   fs.mkdirSync(SHOTS, { recursive: true });
   return {
-    page,
+    get page() {
+      return current.page;
+    },
     pageErrors,
     // Kept free of destructuring and spread: the function runs in the page as
     // compiled here, without the compiler's helpers.
     call: (name, ...args) =>
-      page.evaluate((x) => (window.__render[x.name] as (...xs: unknown[]) => never).apply(null, x.args), { name, args: args as unknown[] }) as never,
-    value: (name) => page.evaluate((n) => window.__render[n], name) as never,
+      using((page) => page.evaluate((x) => (window.__render[x.name] as (...xs: unknown[]) => never).apply(null, x.args), { name, args: args as unknown[] })) as never,
+    value: (name) => using((page) => page.evaluate((n) => window.__render[n], name)) as never,
     async open(id) {
-      await page.goto(`${url}/render/${html}?case=${encodeURIComponent(id)}`);
-      await page.waitForFunction(() => window.__render && (window.__render.ready || window.__render.error !== null), null, { timeout: 60000 });
-      const error = await page.evaluate(() => window.__render.error);
-      if (error) throw new Error(`case ${id}: ${error}`);
+      if (current.busy > 0) {
+        const stuck = current.page;
+        current = { page: await newPage(), busy: 0 };
+        void stuck.close().catch(() => undefined);
+      }
+      await using(async (page) => {
+        await page.goto(`${url}/render/${html}?case=${encodeURIComponent(id)}`);
+        await page.waitForFunction(() => window.__render && (window.__render.ready || window.__render.error !== null), null, { timeout: 60000 });
+        const error = await page.evaluate(() => window.__render.error);
+        if (error) throw new Error(`case ${id}: ${error}`);
+      });
     },
-    async screenshot(id) {
-      await page.locator('canvas').screenshot({ path: path.join(SHOTS, `${id}.png`) });
-    },
+    screenshot: (id) => using((page) => page.locator('canvas').screenshot({ path: path.join(SHOTS, `${id}.png`) })).then(() => undefined),
     async close() {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
@@ -73,17 +100,23 @@ export async function startRenderPage({ build = false, home = false } = {}): Pro
   };
 }
 
-/** One render page for the file's tests, built unless the run already built it; each test must leave no page error. */
-export function useRenderPage(keep: (render: RenderPage) => void): void {
+/**
+ * One render page for the file's tests, built unless the run already built it;
+ * each test must leave no page error of its own.
+ */
+export function useRenderPage(keep: (render: RenderPage) => void, { home = false } = {}): void {
   let render: RenderPage | undefined;
   beforeAll(async () => {
-    render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1' });
+    render = await startRenderPage({ build: process.env.RENDER_BUILT !== '1', home });
     keep(render);
   }, 120000);
   afterAll(async () => {
     await render?.close();
   });
   afterEach(() => {
-    expect(render?.pageErrors).toEqual([]);
+    expect(render?.pageErrors.splice(0)).toEqual([]);
   });
 }
+
+/** The ids of the harness's cases, known before its page opens, for one test per case. */
+export const renderCaseIds = (page: 'harness' | 'home' = 'harness'): string[] => renderCaseIdsSync(page);

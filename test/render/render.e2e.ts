@@ -1,7 +1,7 @@
 // The toon dog in a real browser (WebGL2 on SwiftShader): pixel probes of the
 // drawn frames, draw-call counts, and a screenshot of every case.
 import { EYE_COLOR, OUTLINE_COLOR } from '../../pup/model/constants';
-import { useRenderPage, type RenderPage } from './page';
+import { renderCaseIds, useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, hexOf, rgbOf, sameHue, shotOf, toLinear, type Shot } from './pixels';
 
 const SKY = rgbOf('#BFDDF2');
@@ -174,19 +174,17 @@ describe('draw calls and uploads', () => {
   });
 });
 
-it('draws every case without an error', async () => {
-  const cases = await render.value('cases');
-  const failed: string[] = [];
-  for (const id of cases) {
-    try {
-      await render.open(id);
-      await render.screenshot(id);
-      const info = await render.call('info');
-      if (info.calls === 0) failed.push(`${id}: nothing drawn`);
-    } catch (error) {
-      failed.push(String(error));
-    }
-  }
-  expect(failed).toEqual([]);
-  expect(cases.length).toBeGreaterThan(80);
-}, 900000);
+describe('every case', () => {
+  const CASES = renderCaseIds();
+
+  it('lists the cases the page offers', async () => {
+    expect(await render.value('cases')).toEqual(CASES);
+    expect(CASES.length).toBeGreaterThan(80);
+  });
+
+  it.each(CASES)('draws %s without an error', async (id) => {
+    await render.open(id);
+    await render.screenshot(id);
+    expect((await render.call('info')).calls).toBeGreaterThan(0);
+  });
+});

@@ -1,53 +1,21 @@
 // The home room and scene in a real browser: window and lamp pixels, the pup's
 // first frame, draw-call budgets and a screenshot of every home case.
-import fs from 'fs';
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
 
+import { SHOTS, renderCaseIds, useRenderPage, type RenderPage } from '../page';
 import { SIZE_PX, rgbOf, sameHue, shotOf, type Shot } from '../pixels';
-import type { RenderInfo } from '../harness';
 
-const { launchBrowser } = require('../../../scripts/browser') as { launchBrowser(): Promise<Browser> };
-const { serveWeb } = require('../../../scripts/serve-web') as { serveWeb(root: string, port?: number): Promise<{ server: import('http').Server; url: string }> };
-const { buildHomeRender } = require('./build') as { buildHomeRender(): Promise<string> };
+let render: RenderPage;
 
-const ROOT = path.join(__dirname, '..', '..', '..');
-const SHOTS = path.join(ROOT, 'artifacts', 'screens', '3d');
+useRenderPage((started) => (render = started), { home: true });
 
-let browser: Browser;
-let server: import('http').Server;
-let url: string;
-let page: Page;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  await buildHomeRender();
-  ({ server, url } = await serveWeb(path.join(ROOT, 'dist', 'web'), 0));
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 512, height: 512 } });
-  page.on('pageerror', (e) => errors.push(e.message));
-  fs.mkdirSync(SHOTS, { recursive: true });
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-});
-
-afterEach(() => expect(errors).toEqual([]));
-
-async function open(id: string) {
-  await page.goto(`${url}/render/home.html?case=${id}`);
-  await page.waitForFunction(() => window.__render && (window.__render.ready || window.__render.error !== null), null, { timeout: 60000 });
-  const error = await page.evaluate(() => window.__render.error);
-  if (error) throw new Error(`case ${id}: ${error}`);
-}
-const info = () => page.evaluate(() => window.__render.info()) as Promise<RenderInfo>;
-const project = (x: number, y: number, z: number) => page.evaluate((p) => window.__render.project(p[0]!, p[1]!, p[2]!), [x, y, z]);
+const open = (id: string) => render.open(id);
+const info = () => render.call('info');
+const project = (x: number, y: number, z: number) => render.call('project', x, y, z);
 async function shoot(id: string): Promise<Shot> {
   await open(id);
-  await page.locator('canvas').screenshot({ path: path.join(SHOTS, `${id}.png`) });
-  return shotOf(await page.evaluate(() => window.__render.pixels()));
+  await render.screenshot(id);
+  return shotOf(await render.call('pixels'));
 }
 
 // The window group's place in the room.
@@ -57,7 +25,7 @@ const inWindow = (x: number, y: number, z = 0.001) => project(WINDOW[0] + x, WIN
 
 it('draws the window pane in the mix of the sky top and horizon', async () => {
   const shot = await shoot('room-day');
-  const want = rgbOf(await page.evaluate(() => window.__home.dayPane));
+  const want = rgbOf(await render.page.evaluate(() => window.__home.dayPane));
   const [x, y] = await inWindow(-0.5, 0.4);
   shot.at(x, y).forEach((c, i) => expect(Math.abs(c - want[i]!)).toBeLessThanOrEqual(1));
 });
@@ -81,7 +49,7 @@ it('draws the moon and the stars at night 0.51, the sun and no stars at 0.5', as
 it("draws the pup's coat around the front spot on the first frame", async () => {
   const shot = await shoot('home-first-frame');
   // Standing on the spot from the first frame, not walking in from the origin.
-  expect(await page.evaluate(() => window.__home.pup())).toEqual([0, 0, 0.6]);
+  expect(await render.page.evaluate(() => window.__home.pup())).toEqual([0, 0, 0.6]);
   const [cx, cy] = await project(0, 0.9, 0.6);
   const coat = rgbOf('#C8955A');
   let count = 0;
@@ -106,19 +74,19 @@ describe('draw calls', () => {
   it('holds as many geometries after 600 more frames of play', async () => {
     await open('home-worst');
     // Pieces first shown in play (the tongue, the shaking pose) upload once.
-    await page.evaluate(() => window.__render.step(600));
+    await render.call('step', 600);
     const before = await info();
-    await page.evaluate(() => window.__render.step(600));
+    await render.call('step', 600);
     expect((await info()).geometries).toBe(before.geometries);
   });
 
   it('holds as many geometries again when the sky changes and changes back', async () => {
     await open('home-first-frame');
     const geometries = async () => {
-      await page.evaluate(() => window.__render.step(10));
+      await render.call('step', 10);
       return (await info()).geometries;
     };
-    const sky = (name: string) => page.evaluate((n) => window.__home.sky(n), name);
+    const sky = (name: string) => render.page.evaluate((n) => window.__home.sky(n), name);
     // The stars are built once and kept for the next night: show them first.
     await sky('night');
     await geometries();
@@ -140,35 +108,35 @@ describe('draw calls', () => {
 
 it('a thrown ball is high over the room at the top of its arc', async () => {
   await shoot('home-ball-top');
-  const ball = await page.evaluate(() => window.__home.point('toy-ball'));
+  const ball = await render.page.evaluate(() => window.__home.point('toy-ball'));
   expect(ball![1]).toBeGreaterThan(1.8);
 });
 
 it('sends "feed" when the bag is dropped on its bowl', async () => {
   await shoot('home-eating');
-  const calls = await page.evaluate(() => window.__home.calls);
+  const calls = await render.page.evaluate(() => window.__home.calls);
   expect(calls).toContain('care:feed');
 });
 
 describe('touch play with the mouse', () => {
   type Px = [number, number];
-  const step = (frames: number) => page.evaluate((n) => window.__render.step(n), frames);
-  const calls = () => page.evaluate(() => window.__home.calls);
-  const pup = () => page.evaluate(() => window.__home.pup());
-  const pointOf = (name: string, inside?: string) => page.evaluate((x) => window.__home.point(x.name, x.inside), { name, inside });
+  const step = (frames: number) => render.call('step', frames);
+  const calls = () => render.page.evaluate(() => window.__home.calls);
+  const pup = () => render.page.evaluate(() => window.__home.pup());
+  const pointOf = (name: string, inside?: string) => render.page.evaluate((x) => window.__home.point(x.name, x.inside), { name, inside });
   async function snap(name: string): Promise<Shot> {
-    await page.locator('canvas').screenshot({ path: path.join(SHOTS, `${name}.png`) });
-    return shotOf(await page.evaluate(() => window.__render.pixels()));
+    await render.page.locator('canvas').screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    return shotOf(await render.call('pixels'));
   }
   /** Presses at the first point, then moves through the rest with `frames` canvas frames before each move, and lets go. */
   async function drag(points: Px[], frames: number) {
-    await page.mouse.move(...points[0]!);
-    await page.mouse.down();
+    await render.page.mouse.move(...points[0]!);
+    await render.page.mouse.down();
     for (const point of points.slice(1)) {
       await step(frames);
-      await page.mouse.move(...point);
+      await render.page.mouse.move(...point);
     }
-    await page.mouse.up();
+    await render.page.mouse.up();
   }
   const line = (from: Px, to: Px, moves: number): Px[] =>
     Array.from({ length: moves + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / moves, from[1] + ((to[1] - from[1]) * i) / moves]);
@@ -183,7 +151,7 @@ describe('touch play with the mouse', () => {
 
   it('a drag across the head sends "pet" and draws the hearts\' red above the pup', async () => {
     await open('home-first-frame');
-    const before = shotOf(await page.evaluate(() => window.__render.pixels()));
+    const before = shotOf(await render.call('pixels'));
     // The head group stands where the neck meets the skull; the crown is above and ahead of it.
     const head = (await pointOf('head', 'pup'))!;
     const crown = (dx: number) => project(head[0] + dx, head[1] + 0.45, head[2] + 0.2);
@@ -244,10 +212,9 @@ describe('touch play with the mouse', () => {
   });
 });
 
-it('draws every home case', async () => {
-  const ids = (await page.evaluate(() => window.__render.cases)).filter((id) => id.startsWith('room-') || id.startsWith('home-'));
-  for (const id of ids) {
+describe('every home case', () => {
+  it.each(renderCaseIds('home').filter((id) => id.startsWith('room-') || id.startsWith('home-')))('draws %s', async (id) => {
     await shoot(id);
     expect((await info()).calls).toBeGreaterThan(0);
-  }
-}, 600000);
+  });
+});
