@@ -4,6 +4,9 @@ import { Modal, RefreshControl, StyleSheet } from 'react-native';
 import { useContractBackend } from '../test/backend/harness';
 import { fakeSecureStore } from '../test/fakes/secureStore';
 import { SCENT_STORIES } from './collection';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

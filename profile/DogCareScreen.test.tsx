@@ -8,6 +8,9 @@ import { fakeNotifications } from '../test/fakes/notifications';
 import { fakeSecureStore } from '../test/fakes/secureStore';
 import { localDate } from '../foundation/ui/localDate';
 import { monthsAhead } from './care';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

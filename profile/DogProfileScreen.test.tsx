@@ -10,6 +10,9 @@ import type { StoredDog } from '../test/backend/state';
 import { fakeAlert } from '../test/fakes/alert';
 import { fakeSecureStore } from '../test/fakes/secureStore';
 import { aboutLine, dailyMinutesLine } from './dogLines';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

@@ -5,6 +5,9 @@ import { useContractBackend } from '../test/backend/harness';
 import { fakeSecureStore } from '../test/fakes/secureStore';
 import { setUnitsSetting } from '../foundation/walk/units';
 import { localDate } from '../foundation/ui/localDate';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

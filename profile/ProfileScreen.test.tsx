@@ -13,6 +13,9 @@ import { fakeAlert } from '../test/fakes/alert';
 import { fakeLocation, fix } from '../test/fakes/location';
 import { fakeNotifications } from '../test/fakes/notifications';
 import { fakeSecureStore } from '../test/fakes/secureStore';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

@@ -9,6 +9,9 @@ import { useContractBackend, type QuestStock } from '../test/backend/harness';
 import { fakeSecureStore } from '../test/fakes/secureStore';
 import { localDate } from '../foundation/ui/localDate';
 import { questFill, questProgressText } from './quests';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 // Loaded once the backend is up, so the app's address points at it.

@@ -5,6 +5,9 @@ import { RefreshControl } from 'react-native';
 import { useContractBackend } from '../test/backend/harness';
 import { fakeAlert } from '../test/fakes/alert';
 import { fakeSecureStore } from '../test/fakes/secureStore';
+import { SCREEN_TEST_MS } from '../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 const success = jest.mocked(Haptics.notificationAsync);

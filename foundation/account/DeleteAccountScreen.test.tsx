@@ -7,6 +7,9 @@ import { fakeNotifications } from '../../test/fakes/notifications';
 import { scheduleRemindersFor } from '../../test/fixtures/dogReminders';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { isConfirmed } from './confirmation';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

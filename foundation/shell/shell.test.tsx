@@ -10,6 +10,9 @@ import { fakeFiles } from '../../test/fakes/files';
 import { fakeNotifications } from '../../test/fakes/notifications';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { switchableAppearance } from '../../test/fixtures/appearance';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

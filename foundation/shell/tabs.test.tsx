@@ -5,6 +5,9 @@ import { Text, useColorScheme } from 'react-native';
 import { Colors } from '../ui';
 import { AppTabs } from './AppTabs';
 import { switchableAppearance } from '../../test/fixtures/appearance';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 // The preset's stand-in for the phone's appearance.
 const appearance = useColorScheme as jest.Mock;

@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useContractBackend } from '../../test/backend/harness';
 import { fakeAudio, type FakePlayer } from '../../test/fakes/audio';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

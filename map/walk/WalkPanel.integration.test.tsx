@@ -10,6 +10,9 @@ import { fakeLocation, fix } from '../../test/fakes/location';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { finishedWalk } from '../../test/fixtures/finishedWalk';
 import { formatPace } from '../stats/pace';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 const WALK_TASK = 'strollix-walk-tracking';

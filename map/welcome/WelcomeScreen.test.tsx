@@ -6,6 +6,9 @@ import { useContractBackend } from '../../test/backend/harness';
 import { fakeLocation } from '../../test/fakes/location';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { endWalk, startWalk } from '../../test/fixtures/walking';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 

@@ -13,6 +13,9 @@ import { fakeAppState } from '../../test/fakes/appState';
 import { fakeFiles } from '../../test/fakes/files';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import type { HomeSceneProps } from './props';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 // The 3D layer cannot draw here: the canvas holds its children as plain views, and the
 // scene is a stand-in that keeps what the pup home hands it.

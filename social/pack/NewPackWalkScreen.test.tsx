@@ -6,6 +6,9 @@ import { fakeLocation, fix } from '../../test/fakes/location';
 import { fakeSecureStore } from '../../test/fakes/secureStore';
 import { HERE } from '../../test/fixtures/geo';
 import { packWalkProblem } from './packWalkForm';
+import { SCREEN_TEST_MS } from '../../test/limits';
+
+jest.setTimeout(SCREEN_TEST_MS);
 
 const backend = useContractBackend();
 
