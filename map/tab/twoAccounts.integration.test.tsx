@@ -25,21 +25,25 @@ beforeAll(() => {
   ({ router } = require('expo-router'));
 });
 
+let lastFixT = 0;
+
 // The flat map, whose scent pins can be found by name; the switch lives as long as the process.
-beforeEach(() => diagnostics.disable3d('error:test'));
+beforeEach(() => {
+  diagnostics.disable3d('error:test');
+  lastFixT = 0;
+});
 
 afterEach(async () => {
   await walk.walkTracker.discard();
   diagnostics.enable3d();
 });
 
-/** Fixes 20 m and 10 s apart, heading north from `fromM`, the first one now or after the last one given. */
-let lastT = 0;
+/** Fixes 20 m apart, heading north from `fromM`, each at least 10 s after the one before. */
 function fixesFrom(fromM: number, count: number) {
   return Array.from({ length: count }, (_, i) => {
     const at = northOf(HERE, fromM + 20 * i);
-    lastT = Math.max(Date.now(), lastT + 10_000);
-    return fix(at.lat, at.lng, lastT, 5);
+    lastFixT = Math.max(Date.now(), lastFixT + 10_000);
+    return fix(at.lat, at.lng, lastFixT, 5);
   });
 }
 
@@ -80,7 +84,7 @@ it.each([
   await deliver(fixesFrom(60, 2));
   const anas = walk.walkTracker.getActive()!;
   expect(anas.segments.flat()).toHaveLength(5);
-  const lastFixT = anas.segments.flat().at(-1)!.t;
+  const anasLastFixT = anas.segments.flat().at(-1)!.t;
   await tick(awayMin * MIN);
 
   // Ben signs in beside a scent that a walk would pick up.
@@ -113,7 +117,7 @@ it.each([
   const [sent] = backend.requestsFor('saveWalk');
   const body = sent!.body as { clientId: string; endedAt: string; segments: unknown };
   expect(body).toMatchObject({ clientId: anas.clientId, segments: [anas.segments[0]!.map((p) => [p.lng, p.lat, p.t])] });
-  const [from, to] = atLastFix ? [lastFixT, lastFixT] : [signInAt, signedInBy];
+  const [from, to] = atLastFix ? [anasLastFixT, anasLastFixT] : [signInAt, signedInBy];
   expect(Date.parse(body.endedAt)).toBeGreaterThanOrEqual(from);
   expect(Date.parse(body.endedAt)).toBeLessThanOrEqual(to);
   expect(savesOf(ben.user.id)).toEqual([]);
