@@ -104,7 +104,7 @@ describe('deleteLocalData during a walk', () => {
 describe('deleteLocalData with two accounts on the phone', () => {
   afterEach(() => setWalkOwner(null));
 
-  it("removes only the deleted account's queued walks and leaves the other's walk in progress", async () => {
+  it("removes only the deleted account's queued walks and keeps the other's, also the one in progress when it signed in", async () => {
     const queue = [
       finishedWalk(1, { userId: 'user-a' }),
       finishedWalk(2, { userId: 'user-b' }),
@@ -115,17 +115,16 @@ describe('deleteLocalData with two accounts on the phone', () => {
     fakeLocation.setPermission('granted');
     setWalkOwner('user-a');
     await walkTracker.start({ id: null, name: 'Rex' });
+    const anas = walkTracker.getActive()!.clientId;
     setWalkOwner('user-b');
     expect(store.pendingCount()).toBe(2);
 
     await deleteLocalData();
 
-    expect(store.readPending().map((w) => w.clientId)).toEqual(['walk-1', 'walk-4']);
-    expect(walkTracker.getActive()).toMatchObject({ userId: 'user-a' });
-    expect(fakeLocation.runningUpdates(WALK_TASK)).toBeDefined();
+    expect(store.readPending().map((w) => w.clientId)).toEqual(['walk-1', 'walk-4', anas]);
+    expect(walkTracker.getActive()).toBeNull();
     expect(pendingWalkCount()).toBe(0);
     setWalkOwner('user-a');
-    expect(pendingWalkCount()).toBe(2);
-    await walkTracker.discard();
+    expect(pendingWalkCount()).toBe(3);
   });
 });

@@ -366,8 +366,6 @@ describe('finishing', () => {
     setWalkOwner('user-a');
     await walkTracker.start({ id: null, name: 'Rex' });
     expect(walkTracker.getActive()!.userId).toBe('user-a');
-    // Who is signed in at the end does not change whose walk it is.
-    setWalkOwner('user-b');
     const mine = await walkTracker.finish();
     setWalkOwner(null);
     await walkTracker.start({ id: null, name: 'Rex' });
@@ -461,6 +459,86 @@ describe('finishing', () => {
     const { walkTracker } = boot();
     await expect(walkTracker.finish()).resolves.toBeNull();
     expect(fakeFiles.changeCount).toBe(0);
+  });
+});
+
+describe('another account signing in', () => {
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  async function anasWalk() {
+    const modules = boot();
+    modules.setWalkOwner('user-a');
+    await modules.walkTracker.start({ id: 'd1', name: 'Rex' });
+    return modules;
+  }
+
+  it('ends the walk under its owner with every fix so far, and leaves the new account nothing of it', async () => {
+    const { walkTracker, setWalkOwner, store } = await anasWalk();
+    await deliver(stroll(0, 5 * S, 3));
+    // Signed out, the walk goes on for its owner.
+    setWalkOwner(null);
+    await deliver(stroll(30, 20 * S, 3));
+    expect(walkTracker.getActive()!.segments[0]).toHaveLength(6);
+    const held = walkTracker.getActive()!;
+    const heard: unknown[] = [];
+    walkTracker.subscribe(() => heard.push(walkTracker.getActive()));
+
+    setClock(T0 + 2 * MIN);
+    setWalkOwner('user-b');
+    expect(walkTracker.getActive()).toBeNull();
+    expect(heard).toEqual([null]);
+    await flush();
+    expect(fakeLocation.runningUpdates(TASK)).toBeUndefined();
+    expect(fileWalk()).toBeUndefined();
+    expect(queue()).toEqual([
+      expect.objectContaining({ clientId: held.clientId, userId: 'user-a', endedAt: T0 + 2 * MIN, segments: held.segments }),
+    ]);
+    expect(store.pendingCount()).toBe(0);
+
+    // Late fixes reach no walk; the new account's own walk is theirs.
+    await deliver(stroll(60, 35 * S, 3));
+    expect(walkTracker.getActive()).toBeNull();
+    expect(queue()[0].segments).toEqual(held.segments);
+    await walkTracker.start({ id: 'd9', name: 'Bella' });
+    expect(walkTracker.getActive()!.userId).toBe('user-b');
+  });
+
+  it.each([
+    ['that moved 5 minutes ago ends now', 5, false, 10 * S + 5 * MIN],
+    ['that last moved 25 minutes ago ends at its last fix', 25, false, 10 * S],
+    ['paused 25 minutes ago ends now, the pause left out', 25, true, 10 * S + 25 * MIN],
+  ])('a walk %s', async (_name, minutesStill, paused, endedAfter) => {
+    const { walkTracker, setWalkOwner } = await anasWalk();
+    await deliver(stroll(0, 5 * S, 2));
+    setClock(T0 + 10 * S);
+    if (paused) await walkTracker.pause();
+    setClock(T0 + 10 * S + minutesStill * MIN);
+    setWalkOwner('user-b');
+    expect(queue()).toEqual([expect.objectContaining({ userId: 'user-a', endedAt: T0 + endedAfter })]);
+    if (paused) expect(queue()[0].durationMs).toBe(10 * S);
+  });
+
+  it.each([
+    ['its owner signing in again', 'user-a', {}],
+    ['anyone signing in, for a walk of an older build', 'user-b', { userId: undefined }],
+  ])('stays held for %s', async (_name, next, fields) => {
+    fakeFiles.seed('documents', 'walk-active.json', JSON.stringify(activeWalk({ userId: 'user-a', ...fields })));
+    const { walkTracker, setWalkOwner } = boot();
+    setWalkOwner(null);
+    setWalkOwner(next);
+    expect(walkTracker.getActive()?.clientId).toBe('c1');
+    expect(queue()).toEqual([]);
+  });
+
+  it('keeps the walk held when it cannot be queued', async () => {
+    const { walkTracker, setWalkOwner } = await anasWalk();
+    await deliver(stroll(0, 5 * S, 2));
+    const held = walkTracker.getActive();
+    fakeFiles.failNextWrite();
+    setWalkOwner('user-b');
+    expect(walkTracker.getActive()).toBe(held);
+    expect(fileWalk()).toEqual(held);
+    expect(queue()).toEqual([]);
   });
 });
 

@@ -6,8 +6,8 @@ import { autoPauseEnabled } from './autoPause';
 import type { ActiveWalk, FinishedWalk } from './types';
 import { applyBatch } from './walkBatch';
 import { store } from './walkFiles';
-import { getWalkOwner } from './walkOwner';
-import { routeDistanceM, walkDurationMs } from './walkMaths';
+import { getWalkOwner, isOwnedBy, subscribeWalkOwner } from './walkOwner';
+import { routeDistanceM, staleSince, walkDurationMs } from './walkMaths';
 
 export const WALK_TASK = 'strollix-walk-tracking';
 
@@ -85,6 +85,12 @@ function finishedFrom(walk: ActiveWalk, endedAt: number): FinishedWalk {
   };
 }
 
+/** Never queued twice, should the walk be finished again after a failed clear. */
+function enqueue(finished: FinishedWalk): void {
+  const others = store.readPending().filter((queued) => queued.clientId !== finished.clientId);
+  store.writePending([...others, finished]);
+}
+
 async function finishHeld(endAt: number | undefined): Promise<FinishedWalk | null> {
   // Taken before stopping: fixes handled while the updates stop are not part of it.
   const walk = active;
@@ -93,11 +99,34 @@ async function finishHeld(endAt: number | undefined): Promise<FinishedWalk | nul
   const now = Date.now();
   const endedAt = Math.max(walk.startedAt, Math.min(endAt ?? now, now));
   const finished = finishedFrom(walk, endedAt);
-  // Never queued twice, should the walk be finished again after a failed clear.
-  const others = store.readPending().filter((queued) => queued.clientId !== walk.clientId);
-  store.writePending([...others, finished]);
+  enqueue(finished);
   save(null);
   return finished;
+}
+
+/**
+ * Another account signing in ends the walk in progress for its owner: queued
+ * under them with its fixes so far, it goes up with their next session, and
+ * the new account never sees, carries on or ends it.
+ */
+function handOver(): void {
+  const walk = active;
+  const owner = getWalkOwner();
+  if (!walk || owner === null || isOwnedBy(walk, owner)) return;
+  const now = Date.now();
+  // Its owner is not there to be asked: a walk that stopped moving ends where it last moved.
+  try {
+    enqueue(finishedFrom(walk, staleSince(walk, now) ?? now));
+  } catch {
+    // Not queued, so still held: losing it would be worse.
+    return;
+  }
+  try {
+    save(null);
+  } catch {
+    // Gone from memory already; the file, its walk queued, is cleared when next read.
+  }
+  stopUpdates().catch(() => {});
 }
 
 export const walkTracker = {
@@ -205,3 +234,4 @@ export const walkTracker = {
 // Defined as the module loads: the registry must know the task whenever the
 // app's scripts run, also in a process the platform starts for the task alone.
 location.defineTask(WALK_TASK, handleBatch);
+subscribeWalkOwner(handOver);
