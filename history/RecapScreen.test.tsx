@@ -107,6 +107,30 @@ describe('stepping through months', () => {
   });
 });
 
+describe('a recap whose dates cannot be read', () => {
+  const recap = (fields: object) => ({
+    month: THIS, walks: 1, distanceM: 1500, durationS: 1800, days: 1, parks: 0, previousDistanceM: 0, newKinds: [],
+    scents: { common: 0, uncommon: 0, rare: 0, legendary: 0 },
+    longestWalk: { id: 'w1', distanceM: 1500, durationS: 1800, startedAt: `${THIS}-02T09:00:00.000Z` },
+    ...fields,
+  });
+
+  it.each<[string, object]>([
+    ['a month of "garbage"', { month: 'garbage' }],
+    ['an empty month', { month: '' }],
+    ['a month with more after it', { month: '2026-12WWW' }],
+    ['month 13', { month: '2026-13' }],
+    ['a longest walk without a readable start', { longestWalk: { id: 'w1', distanceM: 1500, durationS: 1800, startedAt: 'not-a-date' } }],
+  ])('shows %s as an unreachable backend, with the months still usable', async (_case, fields) => {
+    backend.fault('recap', { kind: 'status', status: 200, body: recap(fields), times: 1 });
+    show(backend.seedUser());
+    await screen.findByText("Can't reach Strollix right now. Check your connection.");
+    expect(screen.queryByText(/^January:/)).toBeNull();
+    fireEvent.press(previous());
+    await screen.findByText(`${word(BEFORE)}: no walks yet`);
+  });
+});
+
 describe("a month's figures", () => {
   it("counts the month's walks and scents by rarity, and opens the longest walk", async () => {
     const session = backend.seedUser();

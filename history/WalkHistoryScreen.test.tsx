@@ -33,6 +33,12 @@ beforeEach(() => {
 
 const HOUR_MS = 3_600_000;
 
+/** One walk as the list reply gives it. */
+const listed = (fields: object) => ({
+  id: 'w1', dogId: null, startedAt: new Date().toISOString(), localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: null, note: null,
+  ...fields,
+});
+
 function seedHourly(userId: string, n: number, fromMs = Date.now() - HOUR_MS) {
   return Array.from({ length: n }, (_, i) => backend.seedWalk(userId, { startedAt: new Date(fromMs - i * HOUR_MS).toISOString(), clientId: `c${i}` }));
 }
@@ -152,6 +158,8 @@ describe('first-page loads', () => {
     ['a reply without walks', { kind: 'status', status: 200, body: { items: [] } }],
     ['a page that is not JSON', { kind: 'notJson' }],
     ['a walk of the wrong shape', { kind: 'status', status: 200, body: { walks: [{ id: 7 }] } }],
+    ['a walk whose start cannot be read', { kind: 'status', status: 200, body: { walks: [listed({ id: 'w2', startedAt: 'not-a-date' })] } }],
+    ['a walk on a day that does not exist', { kind: 'status', status: 200, body: { walks: [listed({ localDate: '2026-02-30' })] } }],
   ])('takes %s as an offline failure: the retry button first, the list kept later', async (_case, fault) => {
     const session = backend.seedUser();
     seedHourly(session.user.id, 3);

@@ -111,6 +111,11 @@ describe('dogs and their walks', () => {
   });
 });
 
+/** A dog's statistics on a streak, as the reply gives them, kept going by the given rest days. */
+const statsWithRestDays = (restDays: string[]) => ({
+  streak: 4, walkedToday: true, restDays, totalWalks: 9, totalDistanceM: 20_000, scentsFound: 1, parkCheckins: 0, traits: [],
+});
+
 describe('late and refused dog statistics', () => {
   it('drops the answer for the dog before after a change of dog', async () => {
     const f = family();
@@ -153,6 +158,8 @@ describe('late and refused dog statistics', () => {
   it.each<[string, Parameters<typeof backend.fault>[1]]>([
     ['a refusal', { kind: 'status', status: 500 }],
     ['an HTML 200', { kind: 'html', status: 200 }],
+    ['a 200 whose rest day cannot be read', { kind: 'status', status: 200, body: statsWithRestDays(['not-a-date']) }],
+    ['a 200 whose rest day does not exist', { kind: 'status', status: 200, body: statsWithRestDays(['2026-02-30']) }],
   ])('shows the 26-week figures after %s', async (_case, fault) => {
     const f = family();
     backend.fault('dogStats', fault);
@@ -169,6 +176,16 @@ describe('walks failing and the best time', () => {
   it('shows the failure with a retry before any walks, and the page once they load', async () => {
     const f = family();
     backend.fault('listWalks', { kind: 'html', status: 200, times: 1 });
+    show(f);
+    await waitFor(() => expect(screen.getByText(/Can't reach Strollix/)).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+  });
+
+  it.each(['not-a-date', '2026-13'])('takes a walk starting at %j as an unreachable backend, with a retry', async (startedAt) => {
+    const f = family();
+    const walk = { id: 'w1', dogId: f.rex.id, startedAt, localDate: '2026-03-03', distanceM: 900, durationS: 600, xpEarned: 0, mood: null, note: null };
+    backend.fault('listWalks', { kind: 'status', status: 200, body: { walks: [walk] }, times: 1 });
     show(f);
     await waitFor(() => expect(screen.getByText(/Can't reach Strollix/)).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -76,7 +76,9 @@ describe('saving today’s weight', () => {
   it.each([
     ['kg', 'km', '130.01'],
     ['lb', 'mi', '0,4'],
-  ] as const)('refuses an entry out of bounds in %s, sending nothing', async (unit, setting, typed) => {
+    ['kg', 'km', '0x10'],
+    ['lb', 'mi', '0b101'],
+  ] as const)('refuses an entry out of bounds or not a decimal number in %s (%s: %j), sending nothing', async (unit, setting, typed) => {
     setUnitsSetting(setting);
     signedInWith([[day(1), 20]]);
     await openWeights();

@@ -91,16 +91,31 @@ function parsed(text: string | null): unknown {
   }
 }
 
+function asReminder(entry: unknown): CareReminder | null {
+  if (!entry || typeof entry !== 'object') return null;
+  const { id, title, date } = entry as Record<string, unknown>;
+  if (typeof id !== 'string' || !validCareDate(String(date))) return null;
+  return { id, title: typeof title === 'string' ? title : String(title ?? ''), date: String(date).trim() };
+}
+
 /** The stored reminders that can still be shown and cancelled; anything damaged is dropped. */
 export function parseCare(text: string | null): CareReminder[] {
   const list = parsed(text);
   if (!Array.isArray(list)) return [];
-  return list.flatMap((entry: unknown) => {
-    if (!entry || typeof entry !== 'object') return [];
-    const { id, title, date } = entry as Record<string, unknown>;
-    if (typeof id !== 'string' || !validCareDate(String(date))) return [];
-    return [{ id, title: typeof title === 'string' ? title : String(title ?? ''), date: String(date).trim() }];
-  });
+  return list.flatMap((entry: unknown) => asReminder(entry) ?? []);
+}
+
+/**
+ * What `parseCare` leaves out of the stored text, to keep before the list is
+ * written back: its damaged entries as a list, or the whole text when it is
+ * no list; null when nothing is left out.
+ */
+export function unreadableCare(text: string | null): string | null {
+  if (text === null || text.trim() === '') return null;
+  const list = parsed(text);
+  if (!Array.isArray(list)) return text;
+  const damaged = list.filter((entry: unknown) => asReminder(entry) === null);
+  return damaged.length > 0 ? JSON.stringify(damaged) : null;
 }
 
 const isHour = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 23;

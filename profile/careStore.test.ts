@@ -20,6 +20,39 @@ function allowNotifications() {
 }
 
 describe('care reminders', () => {
+  /** What was kept aside for the dog, key by key. */
+  const keptAside = (dogId: string) =>
+    Object.entries(fakeSecureStore.dump())
+      .filter(([key]) => key.startsWith(`care-${dogId}.damaged-`))
+      .map(([, text]) => text);
+
+  const good = reminder('a', '2026-05-01');
+  const badDay = { id: 'b', title: 'Vaccination', date: '2026-02-30' };
+  const noDay = { id: 'c', title: 'Vet check-up', date: 'someday' };
+
+  it.each<[string, string, () => Promise<unknown>, string[], string]>([
+    ['adding', JSON.stringify([badDay, good, noDay]), () => addCare('d1', 'Biscuit', reminder('r1'), NOW), ['a', 'r1'], JSON.stringify([badDay, noDay])],
+    ['removing', JSON.stringify([good, badDay, reminder('r2')]), () => removeCare('d1', 'r2'), ['a'], JSON.stringify([badDay])],
+    ['adding over a list that is not JSON', '[{"id":"a","date":"2026-05-', () => addCare('d1', 'Biscuit', reminder('r1'), NOW), ['r1'], '[{"id":"a","date":"2026-05-'],
+  ])('%s keeps the entries that cannot be read aside, as stored, and writes the rest back', async (_name, stored_, change, ids, kept) => {
+    allowNotifications();
+    fakeSecureStore.seed({ 'care-d1': stored_ });
+    await change();
+    expect(stored('care-d1').map((r: CareReminder) => r.id)).toEqual(ids);
+    expect(keptAside('d1')).toEqual([kept]);
+  });
+
+  it('keeps what each write sets aside, never over an earlier copy, and nothing for a list that reads whole', async () => {
+    allowNotifications();
+    fakeSecureStore.seed({ 'care-d1': JSON.stringify([badDay]) });
+    await addCare('d1', 'Biscuit', reminder('r1'), NOW);
+    fakeSecureStore.seed({ 'care-d1': JSON.stringify([noDay, ...stored('care-d1')]) });
+    await removeCare('d1', 'r1');
+    await addCare('d1', 'Biscuit', reminder('r2'), NOW);
+    expect(keptAside('d1').sort()).toEqual([JSON.stringify([badDay]), JSON.stringify([noDay])].sort());
+    expect(stored('care-d1')).toEqual([reminder('r2')]);
+  });
+
   it('stores the reminder and schedules both alerts on the pup channel at 09:30', async () => {
     allowNotifications();
     await expect(addCare('d1', 'Biscuit', reminder('r1'), NOW)).resolves.toBe(true);

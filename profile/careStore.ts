@@ -2,7 +2,7 @@ import { notifications } from '../foundation/platform/notifications';
 import { secureStore } from '../foundation/platform/secureStore';
 import { CHANNEL, ensureNotifications } from '../foundation/reminders';
 import { careKey, careAlertIds, inTurn, mealIds, mealsKey } from '../foundation/reminders/dogReminders';
-import { careAlerts, DEFAULT_MEALS, parseCare, parseMeals, type CareReminder, type MealTimes } from './care';
+import { careAlerts, DEFAULT_MEALS, parseCare, parseMeals, unreadableCare, type CareReminder, type MealTimes } from './care';
 
 const TITLE = 'Strollix';
 
@@ -30,9 +30,26 @@ export function savedMeals(dogId: string): MealTimes {
   }
 }
 
-// A list that could not be read is not taken as empty here: writing it back
-// would wipe reminders whose alerts are still scheduled.
-const storedCare = (dogId: string) => parseCare(secureStore.getItem(careKey(dogId)));
+// A copy that never takes the place of an earlier one.
+function keptKey(dogId: string): string {
+  const stamp = Date.now();
+  let key = `${careKey(dogId)}.damaged-${stamp}`;
+  for (let n = 1; secureStore.getItem(key) !== null; n++) key = `${careKey(dogId)}.damaged-${stamp}-${n}`;
+  return key;
+}
+
+/**
+ * The list to change and write back. A list that could not be read is not
+ * taken as empty here: writing it back would wipe reminders whose alerts are
+ * still scheduled. Entries that cannot be read are kept aside first, so the
+ * write that follows does not lose them.
+ */
+async function storedCare(dogId: string): Promise<CareReminder[]> {
+  const text = secureStore.getItem(careKey(dogId));
+  const unreadable = unreadableCare(text);
+  if (unreadable !== null) await secureStore.setItemAsync(keptKey(dogId), unreadable);
+  return parseCare(text);
+}
 
 /**
  * Stores the reminder and, when notifications are allowed, schedules its alerts
@@ -42,7 +59,7 @@ const storedCare = (dogId: string) => parseCare(secureStore.getItem(careKey(dogI
 export function addCare(dogId: string, dogName: string, reminder: CareReminder, now: number = Date.now()): Promise<boolean> {
   return inTurn(careKey(dogId), async () => {
     const allowed = await ensureNotifications();
-    await secureStore.setItemAsync(careKey(dogId), JSON.stringify([...storedCare(dogId), reminder]));
+    await secureStore.setItemAsync(careKey(dogId), JSON.stringify([...(await storedCare(dogId)), reminder]));
     if (!allowed) return false;
     for (const alert of careAlerts(reminder, dogName, now)) {
       await quietly(() =>
@@ -59,7 +76,7 @@ export function addCare(dogId: string, dogName: string, reminder: CareReminder, 
 
 export function removeCare(dogId: string, reminderId: string): Promise<void> {
   return inTurn(careKey(dogId), async () => {
-    const kept = storedCare(dogId).filter((r) => r.id !== reminderId);
+    const kept = (await storedCare(dogId)).filter((r) => r.id !== reminderId);
     await secureStore.setItemAsync(careKey(dogId), JSON.stringify(kept));
     for (const id of careAlertIds(reminderId)) await quietly(() => notifications.cancel(id));
   });

@@ -28,6 +28,23 @@ describe('parseWeight', () => {
     ['286.61', 'lb', null],
     // 131 lb is a fine weight, though 131 kg is not.
     ['131', 'lb', 59.42],
+    [' 8 ', 'kg', 8],
+    ['12.5', 'kg', 12.5],
+    ['12,5', 'kg', 12.5],
+    ['12.', 'kg', 12],
+    ['.5', 'kg', 0.5],
+    // Only what a person types as a weight: Number() reads all of these too.
+    ['0x10', 'kg', null],
+    ['0b101', 'kg', null],
+    ['0o17', 'kg', null],
+    ['1e1', 'kg', null],
+    ['+12', 'kg', null],
+    ['1_2', 'kg', null],
+    ['12.5.1', 'kg', null],
+    ['12,5.1', 'kg', null],
+    ['1 2', 'kg', null],
+    ['.', 'kg', null],
+    ['0x10', 'lb', null],
   ])('%j in %s -> %s', (text, unit, kg) => {
     expect(parseWeight(text, unit)).toBe(kg);
   });

@@ -14,11 +14,16 @@ export function weightUnit(units: Units = currentUnits()): WeightUnit {
 
 const toHundredths = (n: number) => Math.round(n * 100) / 100;
 
+// Digits with at most one decimal point or comma: Number() alone would also
+// read "0x10" as 16 and "1e3" as 1000.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
 /** Kilograms to 0.01 from what the user typed in `unit`, or null when it can't be a dog's weight. */
 export function parseWeight(text: string, unit: WeightUnit): number | null {
-  const value = Number(text.trim().replace(',', '.'));
-  // Number('') is 0, which the lower bound turns away with the rest.
-  if (!Number.isFinite(value) || value <= 0) return null;
+  const normal = text.trim().replace(',', '.');
+  if (!DECIMAL.test(normal)) return null;
+  const value = Number(normal);
+  if (value <= 0) return null;
   const kg = unit === 'lb' ? value / LB_PER_KG : value;
   // The bounds hold before rounding, so 130.004 kg is not let in as 130.
   if (kg < MIN_KG || kg > MAX_KG) return null;

@@ -5,14 +5,14 @@ import { StyleSheet } from 'react-native';
 import { api, friendlyError } from '../foundation/api';
 import type { PlaydateInvite } from '../foundation/api/types';
 import { useAuth } from '../foundation/session';
-import { Button, FormPage, Spacing, TextField, ThemedText, useTheme } from '../foundation/ui';
+import { Button, cutText, FormPage, Spacing, TextField, ThemedText, useTheme } from '../foundation/ui';
 import { ParkTimePicker } from './ParkTimePicker';
 
 export const MAX_MESSAGE = 300;
 
 /** The invitation as sent: the time in UTC with milliseconds, the message trimmed. */
 export function inviteBody(toUserId: string, parkId: string, time: Date, message: string): PlaydateInvite {
-  return { toUserId, parkId, proposedAt: time.toISOString(), message: message.trim().slice(0, MAX_MESSAGE) };
+  return { toUserId, parkId, proposedAt: time.toISOString(), message: cutText(message.trim(), MAX_MESSAGE) };
 }
 
 export function InviteScreen() {

@@ -6,7 +6,7 @@ import { api, friendlyError } from '../foundation/api';
 import type { Report } from '../foundation/api/types';
 import { showAlert } from '../foundation/platform/alert';
 import { useAuth } from '../foundation/session';
-import { Button, Chip, FormPage, Spacing, TextField, ThemedText } from '../foundation/ui';
+import { Button, Chip, cutText, FormPage, Spacing, TextField, ThemedText } from '../foundation/ui';
 import { REPORT_REASONS, type ReportReason } from './safety';
 
 export const MAX_DETAILS = 1000;
@@ -20,7 +20,7 @@ export function reportBody(params: Params, reason: ReportReason, details: string
     targetId: params.id ?? '',
     targetUserId: params.userId ? params.userId : null,
     reason,
-    details: details.trim().slice(0, MAX_DETAILS),
+    details: cutText(details.trim(), MAX_DETAILS),
   };
 }
 

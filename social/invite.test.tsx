@@ -158,6 +158,18 @@ describe('InviteScreen', () => {
     expect(backend.state.playdates.size).toBe(1);
   });
 
+  it('cuts an overlong message before an emoji it would split', async () => {
+    const { token, samId } = owners();
+    invite(token, samId);
+    fireEvent.press(await screen.findByText('Hilltop Meadow · 632 m'));
+    fireEvent.press(screen.getByRole('button', { name: 'In 30 min' }));
+    fireEvent.changeText(screen.getByLabelText('Message (optional)'), `${'a'.repeat(299)}🐶`);
+    fireEvent.press(screen.getByRole('button', { name: 'Send invite' }));
+
+    await waitFor(() => expect(routerStub.back).toHaveBeenCalledTimes(1));
+    expect(backend.requestsFor('requestPlaydate').map((r) => (r.body as { message: string }).message)).toEqual(['a'.repeat(299)]);
+  });
+
   it('a refused invitation shows the friendly text and keeps the choices and the message', async () => {
     const { token, samId } = owners();
     backend.fault('requestPlaydate', { kind: 'status', status: 422, error: 'That park was not found.', times: 1 });

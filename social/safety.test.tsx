@@ -105,6 +105,7 @@ describe('the report body', () => {
     ['a pack walk with its organizer', { kind: 'pack_walk', id: 'pack-4', userId: 'user-5' }, ' Left us waiting ', { targetKind: 'pack_walk', targetId: 'pack-4', targetUserId: 'user-5', details: 'Left us waiting' }],
     ['no person', { kind: 'playdate', id: 'playdate-1', userId: '' }, '', { targetKind: 'playdate', targetId: 'playdate-1', targetUserId: null, details: '' }],
     ['overlong details', { kind: 'user', id: 'user-2', userId: 'user-2' }, ` ${'x'.repeat(1200)}`, { targetUserId: 'user-2', details: 'x'.repeat(1000) }],
+    ['an emoji across the 1,000 limit', { kind: 'user', id: 'user-2', userId: 'user-2' }, `${'x'.repeat(999)}🦊 `, { details: 'x'.repeat(999) }],
   ])('%s', (_name, params, details, expected) => {
     expect(report.reportBody(params, 'harassment', details)).toEqual(expect.objectContaining({ reason: 'harassment', ...expected }));
   });

@@ -14,6 +14,14 @@ import {
   isDogsReply,
   isDogStats,
   isFavouritesReply,
+  isFeedbackReply,
+  isFeedReply,
+  isPackWalkReply,
+  isPackWalksReply,
+  isParkDetail,
+  isPlaydatesReply,
+  isReportsReply,
+  isWeightsReply,
   isRecentRoutesReply,
   isLevelProgress,
   isLoopReply,
@@ -372,5 +380,72 @@ describe('checkReply', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect([(failure as ApiError).status, (failure as ApiError).message]).toEqual([0, OFFLINE_MESSAGE]);
     expect(friendlyError(failure, 'Could not save')).toBe(OFFLINE_MESSAGE);
+  });
+});
+
+// A date that cannot be read takes down the screen that writes it out, so the
+// reply is refused like any other that lacks what its reader needs.
+const PLAYDATE = {
+  id: 'p1', status: 'pending', outgoing: true, otherUserId: 'u2', otherName: 'Bo', otherDogId: 'd2', otherDogPhotoVersion: 0,
+  otherDogName: 'Rex', proposedAt: '2026-03-07T10:00:00.000Z', parkName: 'Green Park', message: '', iConfirmedMet: false, feedbackGiven: false,
+};
+const PACK_SUMMARY = { id: 'pw1', joined: false, title: 'Zoomies', startsAt: '2026-03-07T10:00:00.000Z', parkName: 'Green Park', approxDistanceM: 300, members: 2, sizeLimit: 6 };
+const PACK_WALK = {
+  id: 'pw1', title: 'Zoomies', startsAt: '2026-03-07T10:00:00.000Z', parkName: 'Green Park', organizerName: 'Bo', organizerId: 'u2',
+  organizer: false, description: '', cancelledAt: null, sizeLimit: 6,
+};
+const FEED_WALK = { id: 'w9', dogId: 'd2', dogPhotoVersion: 0, dogName: 'Rex', displayName: 'Bo', distanceM: 900, durationS: 600, startedAt: WALK.startedAt, xpEarned: 5, paws: 0, pawed: false };
+const PARK = { park: { name: 'Green Park', myCheckins: 0 }, leaderboard: [], events: [{ id: 'e1', title: 'Zoomies', startsAt: '2026-03-07T10:00:00.000Z', members: 1, sizeLimit: 6 }] };
+const REPORT = {
+  id: 'r1', status: 'open', targetKind: 'user', targetId: 'u2', reason: 'spam', details: '', targetUserId: 'u2', reporterName: 'Ana',
+  targetUserName: 'Bo', createdAt: '2026-03-03T09:00:00.000Z', reportsAgainstUser: 1, targetSuspended: false,
+};
+const FEEDBACK = { id: 'f1', rating: 5, notes: '', aboutName: 'Bo', authorName: 'Ana', createdAt: '2026-03-03T09:00:00.000Z' };
+
+type DateKind = 'moment' | 'moment or null' | 'day' | 'day or null' | 'month';
+const READABLE: Record<DateKind, string[]> = {
+  moment: ['2026-03-03T09:00:00.000Z', '2026-03-03T10:00:00+01:00', '2026-03-03'],
+  'moment or null': ['2026-03-03T09:00:00.000Z'],
+  day: ['2026-03-03', '2024-02-29', '2026-12-31'],
+  'day or null': ['2026-03-03'],
+  month: ['2026-03', '2026-12', '2026-01'],
+};
+const UNREADABLE: Record<DateKind, unknown[]> = {
+  moment: ['not-a-date', '', 'garbage', '2026-12WWW', '2026-13', null, 1772528400000],
+  'moment or null': ['not-a-date', '', 'garbage', 1772528400000],
+  day: ['not-a-date', '', 'garbage', '2026-12WWW', '2026-13-01', '2026-02-30', '2025-02-29', '2026-00-10', '2026-3-3', '2026-03-03T09:00:00.000Z', null],
+  'day or null': ['not-a-date', '', '2026-02-30', '2026-03-03T09:00:00.000Z'],
+  month: ['garbage', '', '2026-12WWW', '2026-13', '2026-00', '2026-3', '2026-03-01', null],
+};
+
+describe.each<[string, DateKind, Guard<unknown>, (date: unknown) => unknown]>([
+  ["a listed walk's start", 'moment', isWalksReply, (date) => ({ walks: [LISTED, { ...LISTED, id: 'w2', startedAt: date }] })],
+  ["a listed walk's local day", 'day', isWalksReply, (date) => ({ walks: [{ ...LISTED, localDate: date }] })],
+  ["a walk's start", 'moment', isWalkDetail, (date) => ({ walk: { ...WALK, startedAt: date }, finds: [] })],
+  ["a walk's end", 'moment', isWalkReply, (date) => ({ walk: { ...WALK, endedAt: date } })],
+  ["a recap's month", 'month', isMonthRecap, (date) => ({ ...RECAP, month: date })],
+  ["a recap's longest walk", 'moment', isMonthRecap, (date) => ({ ...RECAP, longestWalk: { ...RECAP.longestWalk, startedAt: date } })],
+  ['a rest day', 'day', isDogStats, (date) => ({ ...STATS, restDays: ['2024-04-30', date] })],
+  ["a weight's day", 'day', isWeightsReply, (date) => ({ weights: [{ measuredOn: '2026-01-01', kg: 20 }, { measuredOn: date, kg: 21 }] })],
+  ["a dog's birthday", 'day or null', isDogReply, (date) => ({ dog: { ...DOG, birthDate: date } })],
+  ["a dog's vaccination note", 'moment or null', isDogReply, (date) => ({ dog: { ...DOG, vaccinatedAttestedAt: date } })],
+  ['a first find', 'moment', isCollectionReply, (date) => ({ items: [{ ...SCENT, firstFoundAt: date }] })],
+  ["a recent route's start", 'moment', isRecentRoutesReply, (date) => ({ walks: [{ startedAt: date, route: FAVOURITE.route }] })],
+  ["a playdate's time", 'moment', isPlaydatesReply, (date) => ({ playdates: [{ ...PLAYDATE, proposedAt: date }] })],
+  ["a nearby pack walk's start", 'moment', isPackWalksReply, (date) => ({ packWalks: [{ ...PACK_SUMMARY, startsAt: date }] })],
+  ["a pack walk's start", 'moment', isPackWalkReply, (date) => ({ packWalk: { ...PACK_WALK, startsAt: date }, members: [] })],
+  ["a pack walk's cancellation", 'moment or null', isPackWalkReply, (date) => ({ packWalk: { ...PACK_WALK, cancelledAt: date }, members: [] })],
+  ["a friend's walk", 'moment', isFeedReply, (date) => ({ walks: [{ ...FEED_WALK, startedAt: date }] })],
+  ["a park event's start", 'moment', isParkDetail, (date) => ({ ...PARK, events: [{ ...PARK.events[0], startsAt: date }] })],
+  ["a report's time", 'moment', isReportsReply, (date) => ({ reports: [{ ...REPORT, createdAt: date }] })],
+  ["a feedback's time", 'moment', isFeedbackReply, (date) => ({ feedback: [{ ...FEEDBACK, createdAt: date }] })],
+])('%s (%s)', (_name, kind, guard, reply) => {
+  const readable = kind.endsWith('or null') ? [...READABLE[kind], null] : READABLE[kind];
+  it.each(readable)('takes %j', (date) => {
+    expect(guard(reply(date))).toBe(true);
+  });
+
+  it.each(UNREADABLE[kind])('refuses %j', (date) => {
+    expect(guard(reply(date))).toBe(false);
   });
 });

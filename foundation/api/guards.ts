@@ -69,6 +69,29 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isListOf = <T>(value: unknown, item: (entry: unknown) => entry is T): value is T[] => Array.isArray(value) && value.every(item);
 
+// Dates are written out with the platform's date functions, which throw on a
+// time they cannot read; a reply holding one would take its screen down.
+
+/** A moment `Date.parse` reads. */
+const isMoment = (value: unknown): value is string => isText(value) && !Number.isNaN(Date.parse(value));
+const isMomentOrNull = (value: unknown): value is string | null => value === null || isMoment(value);
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar day "YYYY-MM-DD" that exists: no 30 February, no month 13. */
+function isDay(value: unknown): value is string {
+  const match = isText(value) ? DAY.exec(value) : null;
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const built = new Date(0);
+  built.setUTCFullYear(year, month - 1, day);
+  return built.getUTCFullYear() === year && built.getUTCMonth() === month - 1 && built.getUTCDate() === day;
+}
+const isDayOrNull = (value: unknown): value is string | null => value === null || isDay(value);
+
+/** A month "YYYY-MM", its number 01 to 12. */
+const isMonth = (value: unknown): value is string => isText(value) && /^\d{4}-(0[1-9]|1[0-2])$/.test(value);
+
 export function isUser(value: unknown): value is User {
   return (
     isRecord(value) &&
@@ -96,13 +119,13 @@ export function isDog(value: unknown): value is Dog {
     isText(value.id) &&
     isText(value.name) &&
     isText(value.breed) &&
-    isTextOrNull(value.birthDate) &&
+    isDayOrNull(value.birthDate) &&
     isText(value.size) &&
     isText(value.energy) &&
     Array.isArray(value.temperament) &&
     value.temperament.every(isText) &&
     isText(value.notes) &&
-    isTextOrNull(value.vaccinatedAttestedAt) &&
+    isMomentOrNull(value.vaccinatedAttestedAt) &&
     isNumber(value.photoVersion) &&
     isNumber(value.level) &&
     isNumber(value.xpIntoLevel) &&
@@ -146,8 +169,8 @@ export function isSavedWalk(value: unknown): value is SavedWalk {
     isText(value.id) &&
     isTextOrNull(value.dogId) &&
     (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
-    isText(value.startedAt) &&
-    isText(value.endedAt) &&
+    isMoment(value.startedAt) &&
+    isMoment(value.endedAt) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
     isNumber(value.xpEarned) &&
@@ -168,8 +191,8 @@ export function isWalkListItem(value: unknown): value is WalkListItem {
     isText(value.id) &&
     isTextOrNull(value.dogId) &&
     (value.extraDogIds === undefined || isTextList(value.extraDogIds)) &&
-    isText(value.startedAt) &&
-    isText(value.localDate) &&
+    isMoment(value.startedAt) &&
+    isDay(value.localDate) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
     isNumber(value.xpEarned) &&
@@ -234,7 +257,7 @@ export function isPlaydate(value: unknown): value is Playdate {
     isNumber(value.otherDogPhotoVersion) &&
     isTextOrNull(value.otherDogName) &&
     (value.otherDogTemperament === undefined || isTextList(value.otherDogTemperament)) &&
-    isText(value.proposedAt) &&
+    isMoment(value.proposedAt) &&
     isText(value.parkName) &&
     isText(value.message) &&
     typeof value.iConfirmedMet === 'boolean' &&
@@ -248,7 +271,7 @@ export function isPackWalkSummary(value: unknown): value is PackWalkSummary {
     isText(value.id) &&
     typeof value.joined === 'boolean' &&
     isText(value.title) &&
-    isText(value.startsAt) &&
+    isMoment(value.startsAt) &&
     isText(value.parkName) &&
     isNumber(value.approxDistanceM) &&
     isNumber(value.members) &&
@@ -339,7 +362,7 @@ export function isFeedWalk(value: unknown): value is FeedWalk {
     isText(value.displayName) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
-    isText(value.startedAt) &&
+    isMoment(value.startedAt) &&
     isNumber(value.xpEarned) &&
     isNumber(value.paws) &&
     typeof value.pawed === 'boolean'
@@ -383,7 +406,7 @@ export function isWeightsReply(value: unknown): value is WeightsReply {
   return (
     isRecord(value) &&
     Array.isArray(value.weights) &&
-    value.weights.every((w) => isRecord(w) && isText(w.measuredOn) && isNumber(w.kg))
+    value.weights.every((w) => isRecord(w) && isDay(w.measuredOn) && isNumber(w.kg))
   );
 }
 
@@ -423,7 +446,7 @@ export function isDogStats(value: unknown): value is DogStats {
     isRecord(value) &&
     isNumber(value.streak) &&
     typeof value.walkedToday === 'boolean' &&
-    (value.restDays === undefined || (Array.isArray(value.restDays) && value.restDays.every(isText))) &&
+    (value.restDays === undefined || isListOf(value.restDays, isDay)) &&
     isNumber(value.totalWalks) &&
     isNumber(value.totalDistanceM) &&
     isNumber(value.scentsFound) &&
@@ -499,8 +522,7 @@ export function isCollectionItem(value: unknown): value is CollectionItem {
     isText(value.emoji) &&
     RARITIES.includes(value.rarity) &&
     isNumber(value.count) &&
-    // The card writes the date out; a text that is no date cannot be.
-    (value.firstFoundAt === undefined || (isText(value.firstFoundAt) && !Number.isNaN(Date.parse(value.firstFoundAt))))
+    (value.firstFoundAt === undefined || isMoment(value.firstFoundAt))
   );
 }
 
@@ -546,7 +568,7 @@ export function isFavouritesReply(value: unknown): value is { favourites: Favour
 }
 
 export function isRecentRoutesReply(value: unknown): value is { walks: RecentRoute[] } {
-  return isRecord(value) && isListOf(value.walks, (w): w is RecentRoute => isRecord(w) && isText(w.startedAt) && isRoute(w.route));
+  return isRecord(value) && isListOf(value.walks, (w): w is RecentRoute => isRecord(w) && isMoment(w.startedAt) && isRoute(w.route));
 }
 
 /** A loop, or null when the backend found none. */
@@ -562,7 +584,7 @@ export function isMonthRecap(value: unknown): value is MonthRecap {
   if (!isRecord(value)) return false;
   const { scents, longestWalk } = value;
   return (
-    isText(value.month) &&
+    isMonth(value.month) &&
     isNumber(value.walks) &&
     isNumber(value.distanceM) &&
     isNumber(value.durationS) &&
@@ -577,7 +599,7 @@ export function isMonthRecap(value: unknown): value is MonthRecap {
         isText(longestWalk.id) &&
         isNumber(longestWalk.distanceM) &&
         isNumber(longestWalk.durationS) &&
-        isText(longestWalk.startedAt)))
+        isMoment(longestWalk.startedAt)))
   );
 }
 
@@ -642,13 +664,13 @@ export function isPackWalk(value: unknown): value is PackWalk {
     isRecord(value) &&
     isText(value.id) &&
     isText(value.title) &&
-    isText(value.startsAt) &&
+    isMoment(value.startsAt) &&
     isText(value.parkName) &&
     isText(value.organizerName) &&
     isText(value.organizerId) &&
     isBoolean(value.organizer) &&
     isText(value.description) &&
-    isTextOrNull(value.cancelledAt) &&
+    isMomentOrNull(value.cancelledAt) &&
     isNumber(value.sizeLimit)
   );
 }
@@ -678,7 +700,7 @@ export function isCreatedReply(value: unknown): value is { id: string } {
 }
 
 const isParkEvent = (value: unknown): value is ParkDetail['events'][number] =>
-  isRecord(value) && isText(value.id) && isText(value.title) && isText(value.startsAt) && isNumber(value.members) && isNumber(value.sizeLimit);
+  isRecord(value) && isText(value.id) && isText(value.title) && isMoment(value.startsAt) && isNumber(value.members) && isNumber(value.sizeLimit);
 
 const isTopDog = (value: unknown): value is ParkDetail['leaderboard'][number] =>
   isRecord(value) && isText(value.dogName) && isNumber(value.checkins) && isBoolean(value.mine);
@@ -710,7 +732,7 @@ export function isReportEntry(value: unknown): value is ReportEntry {
     isTextOrNull(value.targetUserId) &&
     isText(value.reporterName) &&
     isTextOrNull(value.targetUserName) &&
-    isText(value.createdAt) &&
+    isMoment(value.createdAt) &&
     isNumber(value.reportsAgainstUser) &&
     isBoolean(value.targetSuspended) &&
     (value.resolution === undefined || isTextOrNull(value.resolution))
@@ -729,7 +751,7 @@ export function isFeedbackEntry(value: unknown): value is FeedbackEntry {
     isText(value.notes) &&
     isText(value.aboutName) &&
     isText(value.authorName) &&
-    isText(value.createdAt)
+    isMoment(value.createdAt)
   );
 }
 

@@ -13,6 +13,7 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { useAppActive } from './useAppActive';
 export { SETTLE_MS, useSettled } from './useSettled';
+export { cutText } from './cutText';
 export { localDate } from './localDate';
 export { DogAvatar } from './DogAvatar';
 export type { DogAvatarProps } from './DogAvatar';

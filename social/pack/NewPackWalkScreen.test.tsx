@@ -83,6 +83,19 @@ describe('organizing', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/social'));
   });
 
+  it('cuts pasted details before an emoji they would split', async () => {
+    signedIn();
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Zoomies');
+    fireEvent.changeText(screen.getByLabelText('Details (optional)'), ` ${'a'.repeat(499)}🐶 and more`);
+    press(/^Riverside Dog Park · /);
+    press('Tomorrow morning');
+    press('Create pack walk');
+
+    expect(await screen.findByText(/^Meet at Riverside Dog Park/)).toBeTruthy();
+    expect((backend.requestsFor('createPackWalk')[0]!.body as { description: string }).description).toBe('a'.repeat(499));
+  });
+
   it('a refused creation shows the friendly text and keeps the form', async () => {
     signedIn();
     await openForm();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api, checkReply, friendlyError, isCreatedReply } from '../../foundation/api';
 import { useAuth } from '../../foundation/session';
-import { Button, Chip, FormPage, Spacing, TextField, ThemedText } from '../../foundation/ui';
+import { Button, Chip, cutText, FormPage, Spacing, TextField, ThemedText } from '../../foundation/ui';
 import { ParkTimePicker } from '../ParkTimePicker';
 import { DEFAULT_SIZE_LIMIT, MAX_DETAILS, MAX_NAME, PACK_SIZE_LIMITS, packWalkProblem } from './packWalkForm';
 
@@ -34,7 +34,7 @@ export function NewPackWalkScreen() {
       const reply = await api.createPackWalk(token, {
         title: name.trim(),
         // The field holds at most 500 characters already; a pasted text is cut the same way.
-        description: details.trim().slice(0, MAX_DETAILS),
+        description: cutText(details.trim(), MAX_DETAILS),
         parkId: parkId!,
         startsAt: time!.toISOString(),
         sizeLimit,
