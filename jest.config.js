@@ -44,5 +44,7 @@ module.exports = {
     .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
     .map((dir) => `<rootDir>/${dir}`),
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
-  testTimeout: 20000,
+  // A file's first test also loads React Native and the modules under test, a few
+  // seconds for a screen when every core is busy.
+  testTimeout: 30000,
 };
