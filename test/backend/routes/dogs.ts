@@ -13,7 +13,7 @@ import {
   type Check,
   type Fields,
 } from '../schema';
-import { dogRecord, newId, type State, type StoredDog, type StoredUser } from '../state';
+import { blockedBetween, dogRecord, newId, type State, type StoredDog, type StoredUser } from '../state';
 import { TRAITS } from '../fixtures';
 
 const SIZES = ['small', 'medium', 'large', 'giant'];
@@ -222,9 +222,11 @@ export const dogRoutes: Route[] = [
     method: 'GET',
     path: '/social/dogs/:dogId/photo',
     query: { v: qVersion },
-    handle({ params, state }) {
+    handle({ params, user, state }) {
       const dog = state.dogs.get(params.dogId!);
-      if (!dog?.photo) notFound('That dog has no photo.');
+      const owner = dog && state.users.get(dog.ownerId);
+      // Blocked people see no trace of each other: the same reply as for no dog at all.
+      if (!dog?.photo || !owner || blockedBetween(user, owner)) notFound('That dog has no photo.');
       return { status: 200, type: 'image/jpeg', bytes: dog.photo };
     },
   },
