@@ -15,7 +15,7 @@ import type { AddressInfo, Socket } from 'net';
 import type { DogStats, UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
-import { HttpError, type Reply, type Route } from './contract';
+import { BODY_LIMITS, HttpError, type Reply, type Route } from './contract';
 import { ALBUM_KINDS, type QuestStock, type ShopStock } from './fixtures';
 import { DEFAULT_RULES, type GameRules } from './rules';
 import { accountRoutes, createUser, issueToken, tokenKey } from './routes/account';
@@ -192,6 +192,22 @@ function match(route: Route, segments: string[]): Record<string, string> | null 
   return params;
 }
 
+/** The endpoints at a path, and the one of them for the method; fails on bad percent-encoding. */
+function routesAt(method: string, rawPath: string) {
+  const segments = rawPath.split('/').slice(1);
+  const candidates = ROUTES.map((r) => [r, match(r, segments)] as const).filter(([, params]) => params);
+  return { candidates, found: candidates.find(([r]) => r.method === method) };
+}
+
+/** The endpoint a request is for, known before its body is read; none when nothing matches. */
+function routeOf(req: http.IncomingMessage): Route | undefined {
+  try {
+    return routesAt(req.method ?? '', (req.url ?? '/').split('?')[0]!).found?.[0];
+  } catch {
+    return undefined;
+  }
+}
+
 function parseQuery(search: string): Record<string, string> {
   const query: Record<string, string> = {};
   if (search === '') return query;
@@ -261,6 +277,9 @@ function timedLoop(variant: number): { line: [number, number][]; times: number[]
   }
   return { line, times };
 }
+
+/** How long a refused upload's sender has to read the 413 before the connection is cut. */
+const LINGER_MS = 2000;
 
 const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
 
@@ -380,21 +399,45 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     return true;
   }
 
-  function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+  function logged(req: http.IncomingMessage, raw: Buffer): LoggedRequest {
     const url = req.url ?? '/';
     const cut = url.indexOf('?');
-    const rawPath = cut < 0 ? url : url.slice(0, cut);
     const entry: LoggedRequest = {
       operation: null,
       method: req.method ?? '',
       url,
-      path: rawPath,
+      path: cut < 0 ? url : url.slice(0, cut),
       query: {},
       params: {},
       headers: req.headers,
       raw,
       status: 0,
     };
+    requests.push(entry);
+    return entry;
+  }
+
+  /**
+   * Answers 413 and reads no more of the body. Written by hand: Node's own reply would close
+   * the socket at once, and a client still sending would then lose the answer to a reset.
+   */
+  function refuseTooLarge(req: http.IncomingMessage, route: Route | undefined, limit: number) {
+    req.pause();
+    const entry = logged(req, Buffer.alloc(0));
+    entry.operation = route?.operation ?? null;
+    entry.rejected = `a body over ${limit} bytes`;
+    entry.status = 413;
+    const body = JSON.stringify({ error: 'That is too large to send.' });
+    const socket = req.socket;
+    socket.end(`HTTP/1.1 413 Payload Too Large\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+    socket.once('end', () => socket.destroy());
+    later(LINGER_MS, () => socket.destroy());
+  }
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+    const entry = logged(req, raw);
+    const { url, path: rawPath } = entry;
+    const cut = url.indexOf('?');
     if (req.headers['content-type'] === 'application/json') {
       try {
         entry.body = JSON.parse(raw.toString('utf8'));
@@ -402,14 +445,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         // Refused with a reason once the endpoint is known.
       }
     }
-    requests.push(entry);
 
-    const segments = rawPath.split('/').slice(1);
     let route: Route | undefined;
     try {
       entry.query = parseQuery(cut < 0 ? '' : url.slice(cut + 1));
-      const candidates = ROUTES.map((r) => [r, match(r, segments)] as const).filter(([, params]) => params);
-      const found = candidates.find(([r]) => r.method === entry.method);
+      const { candidates, found } = routesAt(entry.method, rawPath);
       if (!found) {
         throw new HttpError(candidates.length ? 405 : 404, candidates.length ? `${entry.method} is not allowed here` : `no endpoint ${entry.method} ${rawPath}`);
       }
@@ -442,10 +482,21 @@ export async function startContractBackend(options: ContractBackendOptions = {})
   }
 
   const server = http.createServer((req, res) => {
+    const route = routeOf(req);
+    const limit = route?.maxBodyBytes ?? BODY_LIMITS.form;
+    // A declared length is refused up front; a body sent without one is counted as it comes.
+    if (Number(req.headers['content-length'] ?? 0) > limit) return refuseTooLarge(req, route, limit);
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return chunks.push(chunk);
+      req.off('data', take);
+      refuseTooLarge(req, route, limit);
+    };
+    req.on('data', take);
     req.on('end', () => {
-      if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
+      if (size <= limit && !crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
     });
   });
   // Clients keep connections for reuse; closing an idle one after Node's 5 s

@@ -1,4 +1,4 @@
-import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
+import { BODY_LIMITS, HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
 import {
   bool,
   checkRecord,
@@ -199,6 +199,7 @@ export const dogRoutes: Route[] = [
     method: 'PUT',
     path: '/dogs/:dogId/photo',
     body: 'jpeg',
+    maxBodyBytes: BODY_LIMITS.dogPhoto,
     handle({ params, raw, user, state, rules, today }) {
       const dog = ownDog(state, user, params.dogId);
       dog.photo = raw;
