@@ -21,6 +21,8 @@ export interface Ctx {
   /** Today on the backend's clock, year-month-day. */
   today: string;
   now: number;
+  /** A GET that changed a record says so, or the change is not saved; other methods count as changes. */
+  changed(): void;
 }
 
 export interface Route {

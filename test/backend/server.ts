@@ -171,7 +171,7 @@ export interface ContractBackendOptions {
   host?: string;
   /** Records to start from instead of none. */
   state?: State;
-  /** Called after every request that reached an endpoint, before its reply goes out. */
+  /** Called after every request that may have changed a record, before its reply goes out. */
   onChange?: (state: State) => void;
   /** Browser origins allowed to call across origins (CORS); none by default. */
   allowOrigins?: string[];
@@ -350,6 +350,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
   }
 
   function run(route: Route, entry: LoggedRequest, headers: http.IncomingHttpHeaders, raw: Buffer): Reply {
+    // Encoding every record for the file is costly: reads leave it alone unless they say otherwise.
+    let reached = false;
+    let changed = route.method !== 'GET';
     try {
       // Sign-in routes have no caller; their handlers never read `user`.
       let user = undefined as unknown as StoredUser;
@@ -365,7 +368,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       checkQuery(route, entry.query);
       entry.body = checkBody(route, headers, raw);
       const moment = now();
-      return route.handle({ params: entry.params, query: entry.query, body: entry.body, raw, user, state, rules, now: moment, today: TODAY(moment) });
+      reached = true;
+      const markChanged = () => {
+        changed = true;
+      };
+      return route.handle({ params: entry.params, query: entry.query, body: entry.body, raw, user, state, rules, now: moment, today: TODAY(moment), changed: markChanged });
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 400) entry.rejected = error.message;
@@ -374,7 +381,7 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       return { status: 500, json: { error: `backend bug: ${(error as Error).message}` } };
     } finally {
       // A handler that failed halfway may still have changed something.
-      options.onChange?.(state);
+      if (reached && changed) options.onChange?.(state);
     }
   }
 
