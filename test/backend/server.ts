@@ -497,7 +497,10 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     let size = 0;
     const take = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) return chunks.push(chunk);
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
       req.off('data', take);
       refuseTooLarge(req, route, limit);
     };
