@@ -1,14 +1,17 @@
 // `npm run web`: the local backend (`npm run backend`) and the browser preview
 // (`expo start --web`) pointed at it; Ctrl-C stops both. A backend already
 // listening on the port is used as it is. With API_URL set, the preview talks
-// to that backend instead and none is started.
+// to that backend instead and none is started. The preview listens on this
+// computer only, as the backend does, unless HOST lets the network in.
 const { spawn } = require('child_process');
 const net = require('net');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.PORT || 8080);
-const webPort = Number(process.env.WEB_PORT || 8081);
+const webPortOf = (env) => Number(env.WEB_PORT || 8081);
+const webPort = webPortOf(process.env);
+const LOOPBACK_HOSTS = ['', '127.0.0.1', 'localhost', '::1'];
 const children = [];
 let stopping = false;
 
@@ -53,6 +56,12 @@ async function waitForPort(p, child) {
   return false;
 }
 
+/** The `expo start` arguments of the preview; Metro takes no address, only "localhost" or every interface. */
+function previewArgs(env) {
+  const local = LOOPBACK_HOSTS.includes(env.HOST ?? '');
+  return ['start', '--web', '--port', String(webPortOf(env)), ...(local ? ['--localhost'] : [])];
+}
+
 async function main() {
   // The terminal's Ctrl-C reaches every child too; this only waits for them.
   process.on('SIGINT', () => stop(0));
@@ -74,10 +83,14 @@ async function main() {
   }
   if (stopping) return;
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  run('The preview', process.execPath, [expo, 'start', '--web', '--port', String(webPort)], { API_URL: apiUrl });
+  run('The preview', process.execPath, [expo, ...previewArgs(process.env)], { API_URL: apiUrl });
 }
 
-main().catch((error) => {
-  console.error(error);
-  stop(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    stop(1);
+  });
+}
+
+module.exports = { previewArgs };

@@ -21,6 +21,8 @@ export interface Ctx {
   /** Today on the backend's clock, year-month-day. */
   today: string;
   now: number;
+  /** A GET that changed a record says so, or the change is not saved; other methods count as changes. */
+  changed(): void;
 }
 
 export interface Route {
@@ -37,8 +39,21 @@ export interface Route {
    * Fields: a JSON record with exactly those fields. A Check: a JSON body it accepts.
    */
   body?: 'none' | 'jpeg' | Fields | Check;
+  /** The largest body taken (BODY_LIMITS.form when not given); a larger one is refused with 413, unread. */
+  maxBodyBytes?: number;
   handle(ctx: Ctx): Reply;
 }
+
+const KIB = 1024;
+const MIB = 1024 * KIB;
+
+/**
+ * Each a few times the largest body the app sends. The dog photo is a 512 px square JPEG at
+ * quality 0.8: about 360 KB even of pure noise. The walk photo is 1280 px wide at any height:
+ * a tall 9:20 picture of pure noise comes to 5 MB. A walk of 12 hours with a fix every
+ * 4 s is about 10,800 points, 55 bytes each as JSON: about 600 KB. Forms are a few KB.
+ */
+export const BODY_LIMITS = { form: 64 * KIB, walk: 4 * MIB, dogPhoto: 1 * MIB, walkPhoto: 8 * MIB };
 
 /** A refusal a handler raises; it becomes `{error}` with the status. */
 export class HttpError extends Error {

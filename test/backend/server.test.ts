@@ -1,3 +1,5 @@
+import net from 'net';
+
 import type * as Api from '../../foundation/api';
 import { useContractBackend, type Fault } from './harness';
 import { crc32 } from './zip';
@@ -92,6 +94,81 @@ describe('the wire contract', () => {
   });
 });
 
+
+/**
+ * Sends a request's head and then body bytes in pieces until the server answers, never
+ * finishing the body: with `declaredBytes` as its Content-Length, else chunked.
+ */
+function sendUnfinished(method: string, path: string, headers: Record<string, string>, declaredBytes?: number) {
+  const { port } = new URL(backend.url);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  const framing = declaredBytes === undefined ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(declaredBytes) };
+  const head = Object.entries({ host: `127.0.0.1:${port}`, ...headers, ...framing }).map(([k, v]) => `${k}: ${v}\r\n`);
+  socket.write(`${method} ${path} HTTP/1.1\r\n${head.join('')}\r\n`);
+  const piece = Buffer.alloc(64 * 1024, 0x20);
+  let sentBytes = 0;
+  let reply = '';
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  return new Promise<{ status: number; sentBytes: number; closed: Promise<void> }>((resolve, reject) => {
+    socket.on('error', reject);
+    socket.on('data', (data) => {
+      reply += data.toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(reply)?.[1];
+      if (status) resolve({ status: Number(status), sentBytes, closed });
+    });
+    const more = () => {
+      if (reply !== '' || socket.destroyed) return;
+      if (declaredBytes === undefined ? sentBytes > 60e6 : sentBytes >= declaredBytes - piece.length) return reject(new Error('the server took it all'));
+      sentBytes += piece.length;
+      const framed = declaredBytes === undefined ? [`${piece.length.toString(16)}\r\n`, piece, '\r\n'] : [piece];
+      // Through the event loop each time: the server runs in this same process.
+      framed.forEach((part, i) => socket.write(part, i === framed.length - 1 ? () => setImmediate(more) : undefined));
+    };
+    // A declared length is refused on its own, before a byte of the body is sent.
+    if (declaredBytes === undefined) more();
+    else setTimeout(more, 200);
+  });
+}
+
+const jpegOf = (bytes: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(bytes - 4, 0x5a)]);
+const T_LONG_DAY = Date.parse('2024-05-01T06:00:00.000Z');
+
+describe('bodies by their size', () => {
+  // The largest each sends: a square 512 px dog photo and a tall 1280 px walk photo at
+  // the app's JPEG quality, even of pure noise; 12 hours of walking with a fix every 4 s.
+  it.each<[string, string, (ids: { dogId: string; walkId: string }) => string, string, () => string | Buffer]>([
+    ['a dog photo', 'PUT', ({ dogId }) => `/dogs/${dogId}/photo`, 'image/jpeg', () => jpegOf(360 * 1024)],
+    ['a walk photo', 'PUT', ({ walkId }) => `/walks/${walkId}/photo`, 'image/jpeg', () => jpegOf(5 * 1024 * 1024)],
+    [
+      'a walk of a long day',
+      'POST',
+      () => '/walks',
+      'application/json',
+      () =>
+        JSON.stringify({
+          ...walkUpload('long-day', new Date(T_LONG_DAY).toISOString()),
+          endedAt: new Date(T_LONG_DAY + 43_200_000).toISOString(),
+          durationS: 43_200,
+          segments: [Array.from({ length: 10_800 }, (_, i) => [-0.127612345678901 + i * 1e-6, 51.507212345678901 + i * 1e-6, T_LONG_DAY + i * 4000])],
+        }),
+    ],
+    ['a settings change', 'PATCH', () => '/me/settings', 'application/json', () => '{"shareLeaderboards":true}'],
+  ])('takes %s as large as the app sends, and refuses a larger one with 413 before it has all arrived', async (_name, method, path, type, largest) => {
+    const { token, user } = backend.seedUser();
+    const ids = { dogId: backend.seedDog(user.id).id, walkId: backend.seedWalk(user.id).id };
+    const headers = { authorization: `Bearer ${token}`, 'content-type': type };
+    const taken = await fetch(backend.url + path(ids), { method, headers, body: largest() as BodyInit });
+    expect(taken.status).toBeLessThan(300);
+
+    const declared = await sendUnfinished(method, path(ids), headers, 50e6);
+    expect([declared.status, declared.sentBytes]).toEqual([413, 0]);
+    await declared.closed;
+    const streamed = await sendUnfinished(method, path(ids), headers);
+    expect(streamed.status).toBe(413);
+    await streamed.closed;
+    expect(backend.requests.filter((r) => r.status === 413)).toHaveLength(2);
+  });
+});
 
 describe('faults, as the client sees them', () => {
   it.each<[string, Fault, (result: { value?: unknown; error?: Api.ApiError }) => void]>([

@@ -15,7 +15,7 @@ import type { AddressInfo, Socket } from 'net';
 import type { DogStats, UserSettings } from '../../foundation/api/types';
 import type { Dog } from '../../foundation/dogs/types';
 import type { User } from '../../foundation/session/types';
-import { HttpError, type Reply, type Route } from './contract';
+import { BODY_LIMITS, HttpError, type Reply, type Route } from './contract';
 import { ALBUM_KINDS, type QuestStock, type ShopStock } from './fixtures';
 import { DEFAULT_RULES, type GameRules } from './rules';
 import { accountRoutes, createUser, issueToken, tokenKey } from './routes/account';
@@ -171,7 +171,7 @@ export interface ContractBackendOptions {
   host?: string;
   /** Records to start from instead of none. */
   state?: State;
-  /** Called after every request that reached an endpoint, before its reply goes out. */
+  /** Called after every request that may have changed a record, before its reply goes out. */
   onChange?: (state: State) => void;
   /** Browser origins allowed to call across origins (CORS); none by default. */
   allowOrigins?: string[];
@@ -190,6 +190,22 @@ function match(route: Route, segments: string[]): Record<string, string> | null 
     } else if (part !== raw) return null;
   }
   return params;
+}
+
+/** The endpoints at a path, and the one of them for the method; fails on bad percent-encoding. */
+function routesAt(method: string, rawPath: string) {
+  const segments = rawPath.split('/').slice(1);
+  const candidates = ROUTES.map((r) => [r, match(r, segments)] as const).filter(([, params]) => params);
+  return { candidates, found: candidates.find(([r]) => r.method === method) };
+}
+
+/** The endpoint a request is for, known before its body is read; none when nothing matches. */
+function routeOf(req: http.IncomingMessage): Route | undefined {
+  try {
+    return routesAt(req.method ?? '', (req.url ?? '/').split('?')[0]!).found?.[0];
+  } catch {
+    return undefined;
+  }
 }
 
 function parseQuery(search: string): Record<string, string> {
@@ -262,6 +278,9 @@ function timedLoop(variant: number): { line: [number, number][]; times: number[]
   return { line, times };
 }
 
+/** How long a refused upload's sender has to read the 413 before the connection is cut. */
+const LINGER_MS = 2000;
+
 const TODAY = (now: number) => new Date(now).toISOString().slice(0, 10);
 
 export async function startContractBackend(options: ContractBackendOptions = {}): Promise<ContractBackend> {
@@ -331,6 +350,9 @@ export async function startContractBackend(options: ContractBackendOptions = {})
   }
 
   function run(route: Route, entry: LoggedRequest, headers: http.IncomingHttpHeaders, raw: Buffer): Reply {
+    // Encoding every record for the file is costly: reads leave it alone unless they say otherwise.
+    let reached = false;
+    let changed = route.method !== 'GET';
     try {
       // Sign-in routes have no caller; their handlers never read `user`.
       let user = undefined as unknown as StoredUser;
@@ -346,7 +368,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       checkQuery(route, entry.query);
       entry.body = checkBody(route, headers, raw);
       const moment = now();
-      return route.handle({ params: entry.params, query: entry.query, body: entry.body, raw, user, state, rules, now: moment, today: TODAY(moment) });
+      reached = true;
+      const markChanged = () => {
+        changed = true;
+      };
+      return route.handle({ params: entry.params, query: entry.query, body: entry.body, raw, user, state, rules, now: moment, today: TODAY(moment), changed: markChanged });
     } catch (error) {
       if (error instanceof HttpError) {
         if (error.status === 400) entry.rejected = error.message;
@@ -355,7 +381,7 @@ export async function startContractBackend(options: ContractBackendOptions = {})
       return { status: 500, json: { error: `backend bug: ${(error as Error).message}` } };
     } finally {
       // A handler that failed halfway may still have changed something.
-      options.onChange?.(state);
+      if (reached && changed) options.onChange?.(state);
     }
   }
 
@@ -380,21 +406,45 @@ export async function startContractBackend(options: ContractBackendOptions = {})
     return true;
   }
 
-  function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+  function logged(req: http.IncomingMessage, raw: Buffer): LoggedRequest {
     const url = req.url ?? '/';
     const cut = url.indexOf('?');
-    const rawPath = cut < 0 ? url : url.slice(0, cut);
     const entry: LoggedRequest = {
       operation: null,
       method: req.method ?? '',
       url,
-      path: rawPath,
+      path: cut < 0 ? url : url.slice(0, cut),
       query: {},
       params: {},
       headers: req.headers,
       raw,
       status: 0,
     };
+    requests.push(entry);
+    return entry;
+  }
+
+  /**
+   * Answers 413 and reads no more of the body. Written by hand: Node's own reply would close
+   * the socket at once, and a client still sending would then lose the answer to a reset.
+   */
+  function refuseTooLarge(req: http.IncomingMessage, route: Route | undefined, limit: number) {
+    req.pause();
+    const entry = logged(req, Buffer.alloc(0));
+    entry.operation = route?.operation ?? null;
+    entry.rejected = `a body over ${limit} bytes`;
+    entry.status = 413;
+    const body = JSON.stringify({ error: 'That is too large to send.' });
+    const socket = req.socket;
+    socket.end(`HTTP/1.1 413 Payload Too Large\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+    socket.once('end', () => socket.destroy());
+    later(LINGER_MS, () => socket.destroy());
+  }
+
+  function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+    const entry = logged(req, raw);
+    const { url, path: rawPath } = entry;
+    const cut = url.indexOf('?');
     if (req.headers['content-type'] === 'application/json') {
       try {
         entry.body = JSON.parse(raw.toString('utf8'));
@@ -402,14 +452,11 @@ export async function startContractBackend(options: ContractBackendOptions = {})
         // Refused with a reason once the endpoint is known.
       }
     }
-    requests.push(entry);
 
-    const segments = rawPath.split('/').slice(1);
     let route: Route | undefined;
     try {
       entry.query = parseQuery(cut < 0 ? '' : url.slice(cut + 1));
-      const candidates = ROUTES.map((r) => [r, match(r, segments)] as const).filter(([, params]) => params);
-      const found = candidates.find(([r]) => r.method === entry.method);
+      const { candidates, found } = routesAt(entry.method, rawPath);
       if (!found) {
         throw new HttpError(candidates.length ? 405 : 404, candidates.length ? `${entry.method} is not allowed here` : `no endpoint ${entry.method} ${rawPath}`);
       }
@@ -442,10 +489,24 @@ export async function startContractBackend(options: ContractBackendOptions = {})
   }
 
   const server = http.createServer((req, res) => {
+    const route = routeOf(req);
+    const limit = route?.maxBodyBytes ?? BODY_LIMITS.form;
+    // A declared length is refused up front; a body sent without one is counted as it comes.
+    if (Number(req.headers['content-length'] ?? 0) > limit) return refuseTooLarge(req, route, limit);
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const take = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', take);
+      refuseTooLarge(req, route, limit);
+    };
+    req.on('data', take);
     req.on('end', () => {
-      if (!crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
+      if (size <= limit && !crossOrigin(req, res)) handle(req, res, Buffer.concat(chunks));
     });
   });
   // Clients keep connections for reuse; closing an idle one after Node's 5 s

@@ -146,6 +146,29 @@ describe('blocks and reports', () => {
     expect((await api.matches(ada.token, HERE.lat, HERE.lng)).matches.map((m) => m.name)).toEqual(['Pepper']);
   });
 
+  it.each([
+    ['the owner blocked the viewer', 'owner'],
+    ['the viewer blocked the owner', 'viewer'],
+  ])("hides a dog's photo as if the dog did not exist when %s; others still see it", async (_name, blocker) => {
+    const ada = owner('Ada', { name: 'Biscuit' });
+    const sam = owner('Sam', { name: 'Pepper' });
+    const eve = owner('Eve', { name: 'Shadow' });
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 7, 7, 0xff, 0xd9]);
+    backend.state.dogs.get(sam.dogId)!.photo = jpeg;
+    const photo = async (token: string, dogId: string) => {
+      const reply = await fetch(`${backend.url}/social/dogs/${dogId}/photo?v=1`, { headers: { authorization: `Bearer ${token}` } });
+      return { status: reply.status, type: reply.headers.get('content-type'), body: Buffer.from(await reply.arrayBuffer()) };
+    };
+    expect((await photo(ada.token, sam.dogId)).body).toEqual(jpeg);
+
+    const [by, whom] = blocker === 'owner' ? [sam, ada] : [ada, sam];
+    await api.block(by.token, whom.id);
+
+    expect(await photo(ada.token, sam.dogId)).toEqual(await photo(ada.token, 'dog-999'));
+    expect((await photo(ada.token, sam.dogId)).status).toBe(404);
+    expect(await photo(eve.token, sam.dogId)).toEqual({ status: 200, type: 'image/jpeg', body: jpeg });
+  });
+
   it('keeps reports for the moderation queue, with who sent them', async () => {
     const ada = owner('Ada', { name: 'Biscuit' });
     const sam = owner('Sam', { name: 'Pepper' });

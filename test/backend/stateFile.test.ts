@@ -22,7 +22,8 @@ afterEach(async () => {
 async function startWith(store: StateFile) {
   const backend = await startContractBackend({ state: store.load().state, onChange: (state) => store.save(state) });
   open.push(backend);
-  return backend;
+  // Seeds go straight into the records, past the requests that save them.
+  return Object.assign(backend, { save: () => store.save(backend.state) });
 }
 
 async function call(backend: ContractBackend, method: string, route: string, token?: string, body?: unknown, type = 'application/json') {
@@ -47,11 +48,11 @@ describe('the data file across a restart', () => {
     first.state.users.get(user.id)!.treats = 100;
     const created = await call(first, 'POST', '/dogs', token, DOG);
     const dogId = (created.json as { dog: { id: string } }).dog.id;
+    first.seedWalk(user.id, { dogId });
     expect((await call(first, 'PUT', `/dogs/${dogId}/photo`, token, PHOTO, 'image/jpeg')).status).toBe(200);
     // Sets and maps deep in a user's record, and a key the app chose itself.
     expect((await call(first, 'POST', '/shop/buy', token, { itemId: 'collar-red' })).status).toBe(200);
     expect((await call(first, 'PATCH', `/dogs/${dogId}`, token, { appearance: { $bytes: 'aGk=' } })).status).toBe(200);
-    first.seedWalk(user.id, { dogId });
     await call(first, 'GET', '/me', token);
     const before = serializeState(first.state);
     await first.close();
@@ -88,7 +89,7 @@ describe('the data file across a restart', () => {
   it('fills in kinds of records the file predates', async () => {
     const backend = await startWith(openStateFile(file));
     backend.seedUser();
-    await call(backend, 'GET', '/me');
+    backend.save();
     const saved = JSON.parse(fs.readFileSync(file, 'utf8'));
     delete saved.state.clientReports;
     fs.writeFileSync(file, JSON.stringify(saved));
@@ -112,7 +113,7 @@ describe('a damaged data file', () => {
     const store = openStateFile(file);
     const backend = await startWith(store);
     backend.seedUser({ email: 'rita@strollix.test' });
-    await call(backend, 'GET', '/me');
+    backend.save();
     const damagedText = spoil(fs.readFileSync(file, 'utf8'));
     fs.writeFileSync(file, damagedText);
 
@@ -130,7 +131,7 @@ describe('writing the data file', () => {
   it('ignores a temporary file left by a write that never finished', async () => {
     const backend = await startWith(openStateFile(file));
     backend.seedUser({ email: 'rita@strollix.test' });
-    await call(backend, 'GET', '/me');
+    backend.save();
     const whole = fs.readFileSync(file, 'utf8');
     fs.writeFileSync(`${file}.tmp`, whole.slice(0, 40));
 
@@ -145,30 +146,60 @@ describe('writing the data file', () => {
     const store = openStateFile(file, (line) => lines.push(line));
     const backend = await startWith(store);
     backend.seedUser({ email: 'rita@strollix.test' });
-    await call(backend, 'GET', '/me');
+    backend.save();
     const good = fs.readFileSync(file, 'utf8');
 
     // The temporary file cannot be created while a folder stands in its place.
     fs.mkdirSync(`${file}.tmp`);
     backend.seedUser({ email: 'sam@strollix.test' });
-    await call(backend, 'GET', '/me');
+    backend.save();
     backend.seedUser({ email: 'kim@strollix.test' });
-    await call(backend, 'GET', '/me');
+    backend.save();
     expect(fs.readFileSync(file, 'utf8')).toBe(good);
     expect(lines).toEqual([expect.stringContaining('Could not save')]);
     expect((await call(backend, 'GET', '/me')).status).toBe(401);
 
     fs.rmdirSync(`${file}.tmp`);
-    await call(backend, 'GET', '/me');
+    backend.save();
     expect(lines).toHaveLength(2);
     const emails = [...openStateFile(file).load().state.users.values()].map((u) => u.email);
     expect(emails).toEqual(['rita@strollix.test', 'sam@strollix.test', 'kim@strollix.test']);
   });
 
+  it('encodes the records after each request that changes one, and never for one that only reads', async () => {
+    const store = openStateFile(file);
+    let saves = 0;
+    const backend = await startWith({ ...store, save: (state) => ((saves += 1), store.save(state)) });
+    const signUp = async (email: string) =>
+      (await call(backend, 'POST', '/auth/signup', undefined, { email, password: 'walkies-every-day', displayName: email.split('@')[0]! })).json as { token: string; user: { id: string } };
+    const rita = await signUp('rita@strollix.test');
+    const sam = await signUp('sam@strollix.test');
+    backend.state.friendships.add([rita.user.id, sam.user.id].sort().join(' '));
+    expect((await call(backend, 'POST', `/messages/${rita.user.id}`, sam.token, { body: 'Park at noon?' })).status).toBe(201);
+    expect(saves).toBe(3);
+    const written = fs.statSync(file).mtimeMs;
+
+    for (const route of ['/me', '/me/settings', '/dogs', '/walks', '/friends', '/feed', '/blocks']) {
+      expect([route, (await call(backend, 'GET', route, rita.token)).status]).toEqual([route, 200]);
+    }
+    expect(saves).toBe(3);
+    expect(fs.statSync(file).mtimeMs).toBe(written);
+
+    // Reading the thread marks the friend's message read: a change, saved once.
+    await call(backend, 'GET', `/messages/${sam.user.id}`, rita.token);
+    await call(backend, 'GET', `/messages/${sam.user.id}`, rita.token);
+    expect(saves).toBe(4);
+    expect(openStateFile(file).load().state.messages).toEqual([expect.objectContaining({ body: 'Park at noon?', read: true })]);
+
+    expect((await call(backend, 'PATCH', '/me/settings', rita.token, { shareLeaderboards: false })).status).toBe(200);
+    expect(saves).toBe(5);
+    expect(openStateFile(file).load().state.users.get(rita.user.id)!.settings.shareLeaderboards).toBe(false);
+  });
+
   it('is readable by its owner only', async () => {
     const backend = await startWith(openStateFile(file));
     backend.seedUser();
-    await call(backend, 'GET', '/me');
+    backend.save();
     expect(fs.statSync(file).mode & 0o077).toBe(0);
   });
 });

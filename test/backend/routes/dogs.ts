@@ -1,4 +1,4 @@
-import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
+import { BODY_LIMITS, HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
 import {
   bool,
   checkRecord,
@@ -13,7 +13,7 @@ import {
   type Check,
   type Fields,
 } from '../schema';
-import { dogRecord, newId, type State, type StoredDog, type StoredUser } from '../state';
+import { blockedBetween, dogRecord, newId, type State, type StoredDog, type StoredUser } from '../state';
 import { TRAITS } from '../fixtures';
 
 const SIZES = ['small', 'medium', 'large', 'giant'];
@@ -199,6 +199,7 @@ export const dogRoutes: Route[] = [
     method: 'PUT',
     path: '/dogs/:dogId/photo',
     body: 'jpeg',
+    maxBodyBytes: BODY_LIMITS.dogPhoto,
     handle({ params, raw, user, state, rules, today }) {
       const dog = ownDog(state, user, params.dogId);
       dog.photo = raw;
@@ -222,9 +223,11 @@ export const dogRoutes: Route[] = [
     method: 'GET',
     path: '/social/dogs/:dogId/photo',
     query: { v: qVersion },
-    handle({ params, state }) {
+    handle({ params, user, state }) {
       const dog = state.dogs.get(params.dogId!);
-      if (!dog?.photo) notFound('That dog has no photo.');
+      const owner = dog && state.users.get(dog.ownerId);
+      // Blocked people see no trace of each other: the same reply as for no dog at all.
+      if (!dog?.photo || !owner || blockedBetween(user, owner)) notFound('That dog has no photo.');
       return { status: 200, type: 'image/jpeg', bytes: dog.photo };
     },
   },

@@ -115,10 +115,14 @@ function chatPartner(state: State, user: StoredUser, userId: string | undefined)
 const chatMessage = (m: StoredMessage, userId: string): ChatMessage => ({ id: m.id, mine: m.fromId === userId, body: m.body });
 
 /** Loading the thread is reading it: the friend's messages stop counting as unread. */
-function messages({ params, user, state }: Ctx) {
+function messages({ params, user, state, changed }: Ctx) {
   const other = chatPartner(state, user, params.userId);
   const thread = state.messages.filter((m) => between(m, user.id, other.id));
-  for (const m of thread) if (m.toId === user.id) m.read = true;
+  for (const m of thread) {
+    if (m.toId !== user.id || m.read) continue;
+    m.read = true;
+    changed();
+  }
   return ok({ messages: thread.map((m) => chatMessage(m, user.id)) });
 }
 

@@ -1,5 +1,5 @@
 import type { LevelProgress, WalkSaveResult } from '../../../foundation/api/types';
-import { HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
+import { BODY_LIMITS, HttpError, noContent, notFound, ok, type Ctx, type Route } from '../contract';
 import { ACHIEVEMENTS, loopNear, metresBetween } from '../fixtures';
 import { levelFor } from '../rules';
 import {
@@ -226,7 +226,7 @@ function achievements({ user, state }: Ctx) {
 }
 
 export const walkRoutes: Route[] = [
-  { operation: 'saveWalk', method: 'POST', path: '/walks', body: WALK_UPLOAD, handle: saveWalk },
+  { operation: 'saveWalk', method: 'POST', path: '/walks', body: WALK_UPLOAD, maxBodyBytes: BODY_LIMITS.walk, handle: saveWalk },
   { operation: 'listWalks', method: 'GET', path: '/walks', query: { before: { optional: qIsoTime } }, handle: listWalks },
   {
     operation: 'favourites',
@@ -267,6 +267,7 @@ export const walkRoutes: Route[] = [
     method: 'PUT',
     path: '/walks/:walkId/photo',
     body: 'jpeg',
+    maxBodyBytes: BODY_LIMITS.walkPhoto,
     handle({ params, raw, user, state }) {
       const walk = ownWalk(state, user, params.walkId);
       walk.photo = raw;
