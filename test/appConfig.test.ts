@@ -8,8 +8,8 @@ import { promisify } from 'util';
 
 const ROOT = path.join(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-// The command takes about 1.5 s.
-const INTROSPECT_LIMIT_MS = 5000;
+// The command takes about 1.5 s, and several seconds when every core is busy.
+const INTROSPECT_LIMIT_MS = 20000;
 
 type Manifest = { 'uses-permission'?: { $: Record<string, string> }[] };
 
