@@ -138,12 +138,12 @@ describe('HomeScene', () => {
     }
     await s.frames(90);
     s.scene.updateMatrixWorld(true);
-    const rope = s.scene.getObjectByName('toy-rope')!.children[0].children[0];
+    const rope = s.scene.getObjectByName('toy-rope')!.children[0]!.children[0]!;
     const at = (x: number, y: number, z: number) => rope.localToWorld(new Vector3(x, y, z));
-    const ends = [at(0, -0.5, 0), at(0, 0.5, 0)].sort((a, b) => a.distanceTo(new Vector3(...from)) - b.distanceTo(new Vector3(...from)));
-    expect(ends[0].distanceTo(new Vector3(...from))).toBeLessThan(0.01);
+    const [near, far] = [at(0, -0.5, 0), at(0, 0.5, 0)].sort((a, b) => a.distanceTo(new Vector3(...from)) - b.distanceTo(new Vector3(...from)));
+    expect(near!.distanceTo(new Vector3(...from))).toBeLessThan(0.01);
     // The pup stops within a step of its place, so the far end is within a few centimetres.
-    expect(ends[1].distanceTo(new Vector3(...to))).toBeLessThan(0.05);
+    expect(far!.distanceTo(new Vector3(...to))).toBeLessThan(0.05);
     const middle = at(0, 0, 0);
     for (const rim of [at(0.1, 0, 0), at(0, 0, 0.1)]) expect(rim.distanceTo(middle)).toBeCloseTo(0.1, 6);
   });
