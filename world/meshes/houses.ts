@@ -81,7 +81,8 @@ export function houseGeometry(
     const roof = earcut(flatCoords(n.points));
     const walls = countWalls(n.points);
     vertices += walls * 6 + roof.length;
-    houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed: cut.get(n.b.ring)?.seed ?? seedOf(n.b.ring), roof, walls });
+    const seed = cut.get(n.b.ring)?.seed ?? seedOf(n.b.ring);
+    houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed, roof, walls });
   }
 
   const position = new Float32Array(vertices * 3);

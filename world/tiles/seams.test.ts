@@ -4,7 +4,7 @@ import { PbfReader } from 'pbf';
 import { bounds, seededRandom } from '../../pup/geometry';
 import { parisTile } from '../../test/tiles/fixtures';
 import { parisWorld } from '../../test/tiles/parisWorld';
-import { exactFeatureId } from './featureId';
+import { exactFeatureId, rawId } from './featureId';
 import { joinSeams } from './seams';
 import type { SeamPiece } from './types';
 
@@ -49,5 +49,20 @@ describe('feature ids', () => {
     expect(exact.has(null)).toBe(false);
     expect(exact.size).toBe(layer.length);
     expect(numbers.size).toBeLessThan(layer.length);
+  });
+
+  // A feature message: its length, then fields (type, tags, id, in any order).
+  it.each<[string, number[], string | null]>([
+    ['first', [0x02, 0x08, 0x2a], 'x2a'],
+    [
+      'above 2^53, after the type and the tags',
+      [0x11, 0x18, 0x03, 0x12, 0x02, 0x00, 0x01, 0x08, 0xe1, 0x84, 0xb3, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01],
+      'xe184b3ffffffffffff01',
+    ],
+    ['missing', [0x04, 0x18, 0x03, 0x22, 0x00], null],
+    ['cut off by the message end', [0x03, 0x18, 0x03, 0x08, 0x80, 0x01], null],
+    ['behind a field of an unknown kind', [0x04, 0x1b, 0x00, 0x08, 0x01], null],
+  ])('reads an id %s', (_, bytes, id) => {
+    expect(rawId(Uint8Array.from([0xff, ...bytes]), 1)).toBe(id);
   });
 });
