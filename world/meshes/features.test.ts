@@ -1,7 +1,7 @@
 import { bounds, pointInPolygon, tilesNear, type LocalPoint } from '../../pup/geometry';
 import { PARIS_ORIGIN } from '../../test/tiles/fixtures';
 import { localFeatures, makeTile } from '../../test/tiles/makeTile';
-import { parisWorld } from '../../test/tiles/parisWorld';
+import { emptyWorld, parisWorld } from '../../test/tiles/parisWorld';
 import { QUALITY } from '../quality/quality';
 import { decodeTile } from '../tiles/decode';
 import { addLists } from '../tiles/loader';
@@ -10,16 +10,8 @@ import { buildWorldMeshes } from './build';
 
 // Pieces of one feature cut at a tile seam: one seed, counted by the whole feature.
 
-const only = (world: WorldData, lists: Partial<WorldData>): WorldData => ({
-  ...world,
-  roads: [],
-  buildings: [],
-  water: [],
-  green: [],
-  landmarks: [],
-  streets: [],
-  ...lists,
-});
+// The world's seam pieces, with only the given lists drawn.
+const only = (world: WorldData, lists: Partial<WorldData>): WorldData => ({ ...emptyWorld(world.origin), seams: world.seams, ...lists });
 
 const build = (world: WorldData) => buildWorldMeshes(world, QUALITY.low);
 
@@ -67,7 +59,7 @@ describe('a pond cut by the seam between two tiles', () => {
     decodeTile(makeTile({ water: [localFeatures(origin).polygon(pond)] }, t.x, t.y), t.x, t.y, 14, origin);
 
   function world(order: { x: number; y: number }[]): WorldData {
-    const w: WorldData = { origin, roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [] };
+    const w = emptyWorld(origin);
     for (const t of order) addLists(w, tile(t));
     return w;
   }
