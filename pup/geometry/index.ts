@@ -3,5 +3,5 @@ export { EARTH_RADIUS_M, angleDiff, bearingOf, fromLocal, lerpAngle, nearestWith
 export { tilePointToLatLng, tilesNear } from './tiles';
 export { bounds, clipLine, lineIndex, nearestOnLines, pointInPolygon, polygonArea, polygonGrid, ribbon } from './polygons';
 export type { NearestWithin, PolygonLookup } from './polygons';
-export { forestSpots, junctions, parkFurniture, scatterInPolygon, seededRandom, spotsAlong } from './placement';
+export { forestSpots, junctions, parkFurniture, scatterInPolygon, scatterInRings, seededRandom, spotsAlong } from './placement';
 export type { Street } from './placement';

@@ -39,6 +39,24 @@ function insideAny(rings: readonly Ring[], p: LocalPoint): boolean {
   return false;
 }
 
+/** As `scatterInPolygon`, over the pieces of one area together; one ring gives the same points. */
+export function scatterInRings(rings: readonly (readonly LocalPoint[])[], count: number, seed: number): LocalPoint[] {
+  if (rings.length === 1) return scatterInPolygon(rings[0]!, count, seed);
+  const found: LocalPoint[] = [];
+  if (count <= 0 || rings.length === 0) return found;
+  const next = seededRandom(seed);
+  const pieces = rings.map((points) => ({ box: bounds(points), points }));
+  const minX = Math.min(...pieces.map((r) => r.box.minX));
+  const minZ = Math.min(...pieces.map((r) => r.box.minZ));
+  const maxX = Math.max(...pieces.map((r) => r.box.maxX));
+  const maxZ = Math.max(...pieces.map((r) => r.box.maxZ));
+  for (let tries = 0; tries < 20 * count && found.length < count; tries++) {
+    const p: LocalPoint = [minX + next() * (maxX - minX), minZ + next() * (maxZ - minZ)];
+    if (insideAny(pieces, p)) found.push(p);
+  }
+  return found;
+}
+
 /** Segments (flat a-b coordinates) listed in every cell within one cell of their samples. */
 class SegmentGrid {
   readonly coords: number[] = [];

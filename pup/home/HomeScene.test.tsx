@@ -125,4 +125,26 @@ describe('HomeScene', () => {
       expect(hits(name)).toBe(0);
     }
   });
+
+  // Settled 3.2 m behind the hand and facing it, the pup holds the rope in its mouth 1.2 m ahead at 1.25 m.
+  it.each([
+    ['lies on the floor at the toy spot', [], [0.65, 0.1, 1.5], [1.55, 0.1, 1.5]],
+    ['reaches from the hand to the mouth in a tug', [1.5], [0, 0.9, 1.5], [0, 1.25, -0.5]],
+  ] as const)('the rope %s, at its own thickness', async (_, tug, from, to) => {
+    const s = await mount({ toy: 'rope' });
+    for (const z of tug) {
+      await s.renderer.fireEvent(s.node('toy-rope'), 'onPointerDown', { point: new Vector3(1.1, 0.1, 1.5), stopPropagation: () => {} });
+      await s.renderer.fireEvent(s.node('touch-floor'), 'onPointerMove', { point: new Vector3(0, 0.03, z) });
+    }
+    await s.frames(90);
+    s.scene.updateMatrixWorld(true);
+    const rope = s.scene.getObjectByName('toy-rope')!.children[0]!.children[0]!;
+    const at = (x: number, y: number, z: number) => rope.localToWorld(new Vector3(x, y, z));
+    const [near, far] = [at(0, -0.5, 0), at(0, 0.5, 0)].sort((a, b) => a.distanceTo(new Vector3(...from)) - b.distanceTo(new Vector3(...from)));
+    expect(near!.distanceTo(new Vector3(...from))).toBeLessThan(0.01);
+    // The pup stops within a step of its place, so the far end is within a few centimetres.
+    expect(far!.distanceTo(new Vector3(...to))).toBeLessThan(0.05);
+    const middle = at(0, 0, 0);
+    for (const rim of [at(0.1, 0, 0), at(0, 0, 0.1)]) expect(rim.distanceTo(middle)).toBeCloseTo(0.1, 6);
+  });
 });

@@ -159,7 +159,7 @@ export function HomeScene(props: HomeSceneProps) {
         visible={props.toy === 'rope'}
         {...toyEvents}
       >
-        <group ref={(g) => void (handles.ropeMesh = g)} position={[0, 0, 0.45]} scale={[1, 0.9, 1]}>
+        <group ref={(g) => void (handles.ropeMesh = g)} position={[0, 0, 0.45]} scale={[1, 1, 0.9]}>
           <mesh rotation={[Math.PI / 2, 0, 0]} raycast={shownRaycast}>
             <cylinderGeometry args={[0.1, 0.1, 1, 8]} />
             <Toon color={tint ?? '#E76F51'} />

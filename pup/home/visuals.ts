@@ -83,7 +83,8 @@ function placeRope(world: HomeWorld, handles: HomeHandles) {
   rope.position.set(a[0], a[1], a[2]);
   // Forward (+z) turned toward the far end: yaw, then pitch.
   rope.rotation.set(-Math.atan2(dy, flat), Math.atan2(dx, dz), 0, 'YXZ');
-  ropeMesh.scale.set(1, Math.max(length, 1e-3), 1);
+  // The cylinder inside lies along forward, so only z stretches it.
+  ropeMesh.scale.set(1, 1, Math.max(length, 1e-3));
   ropeMesh.position.set(0, 0, length / 2);
 }
 

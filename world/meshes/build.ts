@@ -4,6 +4,7 @@ import { polygonGrid, ribbon } from '../../pup/geometry';
 import { QUALITY, type QualityProfile } from '../quality/quality';
 import { SEASON_LOOKS, type Holiday, type SeasonLook } from '../quality/season';
 import type { RoadKind, WorldData } from '../tiles/types';
+import { cutFeatures } from './features';
 import { flatShapes } from './flat';
 import { flowerMesh, flowerSpots } from './flowers';
 import { houseGeometry } from './houses';
@@ -68,16 +69,17 @@ export function buildWorldMeshes(
     const geometry = roadGeometry(data, kind);
     if (geometry) roads.push({ kind, geometry });
   }
-  const houseShape = houseGeometry(data.buildings, quality.maxBuildings, look.roofs ?? PALETTE.roofs);
+  const cut = cutFeatures(data.seams);
+  const houseShape = houseGeometry(data.buildings, quality.maxBuildings, look.roofs ?? PALETTE.roofs, cut);
   const nearHouse = polygonGrid(data.buildings.map((b) => b.ring));
   const placed = placeTrees(data, quality, look, nearHouse);
   const trees = treeMeshes(placed, look, quality.treeShadows);
-  const flowers = look.flowers ? flowerMesh(flowerSpots(data.green)) : null;
+  const flowers = look.flowers ? flowerMesh(flowerSpots(data.green, cut)) : null;
   const lamps = streetLamps(data, quality, nearHouse);
   const signs = streetSigns(data);
   const furniture = furnitureMeshes(data);
   const decorations = holiday === 'halloween' ? pumpkins(data, nearHouse) : holiday === 'winter' ? fairyLights(placed) : [];
-  const ducks = pondDucks(data.water);
+  const ducks = pondDucks(data.water, cut);
   const green = flatShapes(data.green, 0.02);
   const water = flatShapes(data.water, 0.04);
   const houses = houseShape

@@ -1,18 +1,18 @@
 import { InstancedMesh, Object3D, SphereGeometry } from 'three';
 
 import { colourFrom } from '../../map/sky/colour';
-import { polygonArea, scatterInPolygon, type LocalPoint } from '../../pup/geometry';
+import { scatterInRings, type LocalPoint } from '../../pup/geometry';
+import { NO_CUTS, areasOf, type CutFeatures } from './features';
 import { MAX_FLOWERS, PALETTE } from './palette';
-import { seedOf } from './seed';
 import { toon } from './toon';
 
-/** Flower dots scattered in the green areas: one per 250 m², at most 40 a ring. */
-export function flowerSpots(green: readonly (readonly LocalPoint[])[]): LocalPoint[] {
+/** Flower dots scattered in the green areas: one per 250 m², at most 40 an area (a cut one counted whole). */
+export function flowerSpots(green: readonly (readonly LocalPoint[])[], cut: CutFeatures = NO_CUTS): LocalPoint[] {
   const spots: LocalPoint[] = [];
-  for (const ring of green) {
+  for (const { rings, seed, area } of areasOf(green, cut)) {
     if (spots.length >= MAX_FLOWERS) break;
-    const count = Math.min(40, Math.floor(polygonArea(ring) / 250));
-    for (const p of scatterInPolygon(ring, count, seedOf(ring))) {
+    const count = Math.min(40, Math.floor(area / 250));
+    for (const p of scatterInRings(rings, count, seed)) {
       if (spots.length >= MAX_FLOWERS) break;
       spots.push(p);
     }

@@ -4,6 +4,7 @@ import { BufferAttribute, BufferGeometry } from 'three';
 import type { LocalPoint } from '../../pup/geometry';
 import type { WorldBuilding } from '../tiles/types';
 import { channels } from './colours';
+import { NO_CUTS, type CutFeatures } from './features';
 import { HOUSE_RADIUS_M, PALETTE } from './palette';
 import { houseHeight, pick, seedOf } from './seed';
 
@@ -46,9 +47,15 @@ function countWalls(points: readonly LocalPoint[]): number {
 
 /**
  * Walls and flat roofs of the `max` buildings nearest the origin (centres
- * within 550 m) as one geometry with per-vertex colours.
+ * within 550 m) as one geometry with per-vertex colours; the pieces of a
+ * building cut at a tile seam share its colours.
  */
-export function houseGeometry(buildings: readonly WorldBuilding[], max: number, roofs: readonly string[] = PALETTE.roofs): BufferGeometry | null {
+export function houseGeometry(
+  buildings: readonly WorldBuilding[],
+  max: number,
+  roofs: readonly string[] = PALETTE.roofs,
+  cut: CutFeatures = NO_CUTS,
+): BufferGeometry | null {
   const near: { b: WorldBuilding; points: LocalPoint[]; cx: number; cz: number; d: number }[] = [];
   for (const b of buildings) {
     const points = openRing(b.ring);
@@ -74,7 +81,8 @@ export function houseGeometry(buildings: readonly WorldBuilding[], max: number, 
     const roof = earcut(flatCoords(n.points));
     const walls = countWalls(n.points);
     vertices += walls * 6 + roof.length;
-    houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed: seedOf(n.b.ring), roof, walls });
+    const seed = cut.get(n.b.ring)?.seed ?? seedOf(n.b.ring);
+    houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed, roof, walls });
   }
 
   const position = new Float32Array(vertices * 3);

@@ -49,7 +49,10 @@ describe('the Paris build, pinned', () => {
       (['roads', 'buildings', 'water', 'green', 'landmarks', 'streets'] as const).map((k) => [k, world[k].length]),
     );
     expect(counts).toEqual({ roads: 393, buildings: 2410, water: 4, green: 169, landmarks: 444, streets: 208 });
-    expect(digest([], world)).toBe('b3f08db2af0d1719');
+    const { seams = [], ...lists } = world;
+    expect(digest([], lists)).toBe('b3f08db2af0d1719');
+    // The rings that reach a tile's edge, with what joins them to their other pieces.
+    expect([seams.length, digest([], seams)]).toEqual([206, '175039956d09c8c0']);
   });
 
   it.each<[string, keyof typeof QUALITY, Holiday, SeasonLook]>([
@@ -67,11 +70,11 @@ describe('the Paris build, pinned', () => {
 const PINNED: Record<string, Record<string, [number, string]>> = {
   'high in summer': {
     'ducks': [3, '7f3a7bba3b4aa367'],
-    'flowers': [559, '93dccf0cf94c946f'],
+    'flowers': [472, 'e7453c91d042941a'],
     'furniture': [100, '9d1e04e1dadf28f9'],
     'green': [4341, 'b8b32c156237d193'],
     'holiday': [0, '74234e98afe7498f'],
-    'houses': [96363, '14e5b05df3714714'],
+    'houses': [96363, 'd92031049bf7d5f1'],
     'lamps': [220, '06060e9b8b00a5a8'],
     'pins': [160, '30cac5049bdbdc3f'],
     'road major': [516, 'fe8748bd7d17f8dc'],
@@ -83,11 +86,11 @@ const PINNED: Record<string, Record<string, [number, string]>> = {
   },
   'low in summer': {
     'ducks': [3, '7f3a7bba3b4aa367'],
-    'flowers': [559, '93dccf0cf94c946f'],
+    'flowers': [472, 'e7453c91d042941a'],
     'furniture': [100, '9d1e04e1dadf28f9'],
     'green': [4341, 'b8b32c156237d193'],
     'holiday': [0, '74234e98afe7498f'],
-    'houses': [49131, '587885bf88233398'],
+    'houses': [49131, '0e92b72a9e7081d4'],
     'lamps': [90, '9f52d96164ea6d2f'],
     'pins': [160, '30cac5049bdbdc3f'],
     'road major': [516, 'fe8748bd7d17f8dc'],
@@ -103,7 +106,7 @@ const PINNED: Record<string, Record<string, [number, string]>> = {
     'furniture': [100, '9d1e04e1dadf28f9'],
     'green': [4341, 'b8b32c156237d193'],
     'holiday': [158, 'c431f284962cf9a5'],
-    'houses': [96363, '14e5b05df3714714'],
+    'houses': [96363, 'd92031049bf7d5f1'],
     'lamps': [220, '06060e9b8b00a5a8'],
     'pins': [160, '30cac5049bdbdc3f'],
     'road major': [516, 'fe8748bd7d17f8dc'],
@@ -119,7 +122,7 @@ const PINNED: Record<string, Record<string, [number, string]>> = {
     'furniture': [100, '9d1e04e1dadf28f9'],
     'green': [4341, 'b8b32c156237d193'],
     'holiday': [840, '86308e0b670d50ff'],
-    'houses': [49131, '131bc3ac1e4520d1'],
+    'houses': [49131, '679b8b04130178a0'],
     'lamps': [90, '9f52d96164ea6d2f'],
     'pins': [160, '30cac5049bdbdc3f'],
     'road major': [516, 'fe8748bd7d17f8dc'],

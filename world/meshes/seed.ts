@@ -10,6 +10,13 @@ export function seedOf(ring: readonly LocalPoint[]): number {
   return Math.abs(a ^ b);
 }
 
+/** A whole number from a feature's id text (FNV-1a), in the range of `seedOf`. */
+export function seedOfId(id: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) h = Math.imul(h ^ id.charCodeAt(i), 0x01000193);
+  return Math.abs(h | 0);
+}
+
 /** A seed's index into a list of n; the shift is unsigned, since a seed can reach 2^31. */
 export function pick(seed: number, shift: number, n: number): number {
   return (seed >>> shift) % n;

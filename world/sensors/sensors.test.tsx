@@ -95,20 +95,22 @@ describe('useWalkingSpeed', () => {
   const at = (speed: number | null) => fix(48.88, 2.31, 0, 5, speed);
 
   it.each`
-    case                                   | speeds                          | calls
-    ${'the 4th of 1.3, 1.0, 1.3, 1.3'}     | ${[1.3, 1.0, 1.3, 1.3]}         | ${1}
-    ${'again at a 5th'}                    | ${[1.3, 1.0, 1.3, 1.3, 1.3]}    | ${2}
-    ${'a speed equal to the threshold'}    | ${[1.2, 1.2, 1.2]}              | ${0}
-    ${'missing and negative count as 0'}   | ${[1.3, null, 1.3, -2, 1.3]}    | ${0}
-    ${'a non-number changes nothing'}      | ${[1.3, Number.NaN, 1.3]}       | ${1}
-  `('$case → $calls', async ({ speeds, calls }: { speeds: (number | null)[]; calls: number }) => {
+    case                                     | speeds                                  | calls  | held
+    ${'the 4th of 1.3, 1.0, 1.3, 1.3'}       | ${[1.3, 1.0, 1.3, 1.3]}                 | ${1}   | ${1.3}
+    ${'again at a 5th'}                      | ${[1.3, 1.0, 1.3, 1.3, 1.3]}            | ${2}   | ${1.3}
+    ${'a speed equal to the threshold'}      | ${[1.2, 1.2, 1.2]}                      | ${0}   | ${1.2}
+    ${'missing and negative count as 0'}     | ${[1.3, null, 1.3, -2, 1.3]}            | ${0}   | ${1.3}
+    ${'a non-number counts as 0'}            | ${[1.3, Number.NaN, 1.3]}               | ${0}   | ${1.3}
+    ${'an infinite speed counts as 0'}       | ${[1.3, Infinity, 1.3, -Infinity, 1.3]} | ${0}   | ${1.3}
+    ${'a non-number is held as 0'}           | ${[1.3, Number.NaN]}                    | ${0}   | ${0}
+  `('$case → $calls', async ({ speeds, calls, held }: { speeds: (number | null)[]; calls: number; held: number }) => {
     fakeLocation.setPermission('granted');
     const onFast = jest.fn();
     const { result } = renderHook(() => useWalkingSpeed(true, 1.2, onFast));
     await flush();
     for (const s of speeds) fakeLocation.emitPosition(at(s));
     expect(onFast).toHaveBeenCalledTimes(calls);
-    expect(result.current.speed).toBeGreaterThanOrEqual(0);
+    expect(result.current.speed).toBe(held);
   });
 
   it('asks once a second with high accuracy, and a new callback keeps the count', async () => {

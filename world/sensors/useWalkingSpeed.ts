@@ -14,9 +14,9 @@ export interface SpeedHolder {
 export function speedCounter(threshold: number, holder: SpeedHolder, onFast: () => void): (fix: LocationFix) => void {
   let fast = 0;
   return (fix) => {
-    const reported = fix.coords.speed;
-    if (reported != null && !Number.isFinite(reported)) return;
-    const speed = Math.max(0, reported ?? 0);
+    const reported = fix.coords.speed ?? 0;
+    // A speed the fix cannot give breaks a run like a standstill.
+    const speed = Number.isFinite(reported) ? Math.max(0, reported) : 0;
     holder.speed = speed;
     fast = speed > threshold ? fast + 1 : 0;
     if (fast >= 2) onFast();

@@ -23,10 +23,10 @@ describe('the Paris block around Parc Monceau', () => {
   const tiles = PARIS_TILES.map(({ x, y }) => ({ x, y, lists: decodeTile(parisTile(x, y), x, y, 14, ORIGIN) }));
 
   it.each([
-    [8296, 5634, { roads: 68, buildings: 623, water: 0, green: 21, landmarks: 76, streets: 34 }],
-    [8297, 5634, { roads: 151, buildings: 899, water: 4, green: 83, landmarks: 195, streets: 74 }],
-    [8296, 5635, { roads: 83, buildings: 358, water: 0, green: 18, landmarks: 90, streets: 47 }],
-    [8297, 5635, { roads: 91, buildings: 530, water: 0, green: 47, landmarks: 84, streets: 53 }],
+    [8296, 5634, { roads: 68, buildings: 623, water: 0, green: 21, landmarks: 76, streets: 34, seams: 49 }],
+    [8297, 5634, { roads: 151, buildings: 899, water: 4, green: 83, landmarks: 195, streets: 74, seams: 53 }],
+    [8296, 5635, { roads: 83, buildings: 358, water: 0, green: 18, landmarks: 90, streets: 47, seams: 50 }],
+    [8297, 5635, { roads: 91, buildings: 530, water: 0, green: 47, landmarks: 84, streets: 53, seams: 54 }],
   ])('tile %i/%i gives its lists', (x, y, expected) => {
     expect(counts(tiles.find((t) => t.x === x && t.y === y)!.lists)).toEqual(expected);
   });

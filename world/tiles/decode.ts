@@ -6,6 +6,8 @@ import { EARTH_RADIUS_M, clipLine, type LocalPoint } from '../../pup/geometry';
 import { landmarkKind, roadKind } from './classes';
 import { clipLineToBox, clipRing, type Box } from './clip';
 import { GREEN_CLASSES, WORLD_RADIUS_M } from './constants';
+import { exactFeatureId, type FeatureSource } from './featureId';
+import { onEdge } from './seams';
 import type { TileLists } from './types';
 
 type Point = { x: number; y: number };
@@ -155,14 +157,20 @@ function lineRuns(feature: VectorTileFeature, frame: TileFrame, radius: number):
   return out;
 }
 
-type Reader = (feature: VectorTileFeature, frame: TileFrame, radius: number, lists: TileLists) => void;
+type Reader = (feature: VectorTileFeature, frame: TileFrame, radius: number, lists: Required<TileLists>, source: FeatureSource) => void;
 
 function readAreas(target: 'water' | 'green', classes?: Set<string>): Reader {
-  return (feature, frame, radius, lists) => {
+  return (feature, frame, radius, lists, source) => {
     if (feature.type !== 3) return;
     if (classes && !classes.has(String(feature.properties.class))) return;
     for (const ring of outerRings(feature, frame, 1.5 * radius)) {
-      if (ring.length >= 4 && near(ring, 1.5 * radius)) lists[target].push(ring);
+      if (ring.length >= 4 && near(ring, 1.5 * radius)) {
+        lists[target].push(ring);
+        // Area ids number a tile's features afresh, so the pieces are matched along the seam instead.
+        if (onEdge(ring, frame.box)) {
+          lists.seams.push({ ring, box: frame.box, kind: `${source.layer?.name}:${String(feature.properties.class)}`, id: null });
+        }
+      }
     }
   };
 }
@@ -204,12 +212,17 @@ const READERS: [string, Reader][] = [
   ],
   [
     'building',
-    (feature, frame, radius, lists) => {
+    (feature, frame, radius, lists, source) => {
       if (feature.type !== 3) return;
       const stored = feature.properties.render_height;
       const height = typeof stored === 'number' ? stored : 6;
       for (const ring of outerRings(feature, frame, radius)) {
-        if (ring.length >= 4 && near(ring, radius)) lists.buildings.push({ ring, height });
+        if (ring.length >= 4 && near(ring, radius)) {
+          lists.buildings.push({ ring, height });
+          // Without an exact id a piece keeps its own seed.
+          const id = onEdge(ring, frame.box) ? exactFeatureId(feature, source) : null;
+          if (id !== null) lists.seams.push({ ring, box: frame.box, kind: 'building', id });
+        }
       }
     },
   ],
@@ -238,7 +251,8 @@ export function decodeTile(
   const buf = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   const pbf = new PbfReader(buf);
   const tile = new VectorTile(pbf);
-  const lists: TileLists = { roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [] };
+  const lists: Required<TileLists> = { roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [], seams: [] };
+  const source: FeatureSource = { bytes: buf, layer: null, index: 0 };
   // Layers of one tile nearly always share one extent, and so one frame.
   let frame = null as TileFrame | null;
   for (let r = 0; r < READERS.length; r++) {
@@ -249,7 +263,11 @@ export function decodeTile(
     const extent = layer.extent;
     if (!(Number.isInteger(extent) && extent > 0)) throw new Error(`Bad extent in ${name}`);
     if (frame?.extent !== extent) frame = new TileFrame(x, y, z, extent, origin);
-    for (let i = 0; i < layer.length; i++) read(layer.feature(i), frame, radius, lists);
+    source.layer = layer;
+    for (let i = 0; i < layer.length; i++) {
+      source.index = i;
+      read(layer.feature(i), frame, radius, lists, source);
+    }
   }
   // The reader runs past the end of cut-off bytes without failing.
   if (pbf.pos > buf.length) throw new Error('Tile cut short');

@@ -172,6 +172,7 @@ export function addLists(world: WorldData, lists: TileLists): void {
   world.green.push(...lists.green);
   world.landmarks.push(...lists.landmarks);
   world.streets.push(...lists.streets);
+  if (lists.seams) (world.seams ??= []).push(...lists.seams);
 }
 
 export function dedupeLandmarks<T extends { name: string; at: [number, number] }>(landmarks: T[]): T[] {

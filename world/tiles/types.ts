@@ -1,5 +1,6 @@
 import type { LatLng } from '../../foundation/walk/types';
 import type { LocalPoint } from '../../pup/geometry';
+import type { Box } from './clip';
 
 export type RoadKind = 'major' | 'street' | 'path';
 
@@ -43,6 +44,21 @@ export interface Landmark {
   at: LocalPoint;
 }
 
+/** A ring that reaches its tile's edge: the rest of its feature lies in the neighbouring tile. */
+export interface SeamPiece {
+  /** The very ring listed in `buildings`, `water` or `green`. */
+  ring: LocalPoint[];
+  /** The tile's square the ring was cut to. */
+  box: Box;
+  /** Source layer and class; only pieces of one kind are one feature. */
+  kind: string;
+  /**
+   * The feature's exact id where the layer's ids name one feature in every
+   * tile (buildings); null where pieces are matched along the seam instead.
+   */
+  id: string | null;
+}
+
 /** The lists one tile gives; a world is their concatenation around one origin. */
 export interface TileLists {
   roads: WorldRoad[];
@@ -51,6 +67,8 @@ export interface TileLists {
   green: LocalPoint[][];
   landmarks: Landmark[];
   streets: WorldStreet[];
+  /** Absent from worlds made by hand. */
+  seams?: SeamPiece[];
 }
 
 export interface WorldData extends TileLists {

@@ -1,7 +1,7 @@
 import { SphereGeometry, type InstancedMesh } from 'three';
 
-import { polygonArea, scatterInPolygon, type LocalPoint } from '../../../pup/geometry';
-import { seedOf } from '../seed';
+import { scatterInRings, type LocalPoint } from '../../../pup/geometry';
+import { NO_CUTS, areasOf, type CutFeatures } from '../features';
 import { toon } from '../toon';
 import { colourOf, distance, nearestFirst, scenery } from './common';
 import { DUCK_RADIUS_M, MAX_DUCKS, POND_M2_PER_DUCK, POND_MIN_M2 } from './constants';
@@ -26,13 +26,13 @@ export function duckCount(area: number): number {
   return area < POND_MIN_M2 ? 0 : Math.min(5, 1 + Math.floor(area / POND_M2_PER_DUCK));
 }
 
-export function duckSpots(water: readonly (readonly LocalPoint[])[]): DuckSpot[] {
+/** A pond cut at a tile seam is counted by its whole area. */
+export function duckSpots(water: readonly (readonly LocalPoint[])[], cut: CutFeatures = NO_CUTS): DuckSpot[] {
   const spots: DuckSpot[] = [];
-  for (const ring of water) {
-    const count = duckCount(polygonArea(ring));
+  for (const { rings, seed: s, area } of areasOf(water, cut)) {
+    const count = duckCount(area);
     if (count === 0) continue;
-    const s = seedOf(ring);
-    scatterInPolygon(ring, count, s).forEach((p, k) => {
+    scatterInRings(rings, count, s).forEach((p, k) => {
       if (distance(p) <= DUCK_RADIUS_M) spots.push({ p, facing: (s + 2.3 * k) % (2 * Math.PI), phase: 1.7 * k });
     });
   }
@@ -43,8 +43,8 @@ const WHITE = { body: colourOf('#F5F0E1'), head: colourOf('#FFFFFF') };
 const MALLARD = { body: colourOf('#8B6B4A'), head: colourOf('#1F7A3D') };
 
 /** Ducks on the ponds: every fourth one white, the others mallards. */
-export function pondDucks(water: readonly (readonly LocalPoint[])[]): DuckMeshes | null {
-  const spots = duckSpots(water);
+export function pondDucks(water: readonly (readonly LocalPoint[])[], cut: CutFeatures = NO_CUTS): DuckMeshes | null {
+  const spots = duckSpots(water, cut);
   if (spots.length === 0) return null;
   const bodies = scenery(new SphereGeometry(0.5, 10, 8).scale(1, 0.7, 1.4), toon({ color: 0xffffff }), spots.length);
   const heads = scenery(new SphereGeometry(0.28, 10, 8).translate(0, 0.45, 0.55), toon({ color: 0xffffff }), spots.length);
