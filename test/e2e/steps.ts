@@ -11,6 +11,9 @@ export const WAIT = { timeout: 30000 };
 // Console errors the running test provokes on purpose, such as a failed request.
 const expectedConsoleErrors = new WeakMap<Preview, RegExp[]>();
 
+// A preview started without tiles answers "not found" for the tile service, on purpose.
+const NO_TILE_SERVICE = /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \S+\/tiles\/planet$/;
+
 /** Lets the running test's console show errors that match: call it where the test provokes them. */
 export function allowConsoleErrors(app: Preview, ...patterns: RegExp[]): void {
   expectedConsoleErrors.set(app, [...(expectedConsoleErrors.get(app) ?? []), ...patterns]);
@@ -22,7 +25,7 @@ export function allowConsoleErrors(app: Preview, ...patterns: RegExp[]): void {
  * test by test.
  */
 export function expectCleanPages(app: Preview): void {
-  const allowed = expectedConsoleErrors.get(app) ?? [];
+  const allowed = [...(expectedConsoleErrors.get(app) ?? []), ...(app.tiles ? [] : [NO_TILE_SERVICE])];
   expectedConsoleErrors.delete(app);
   const consoleErrors = app.consoleErrors.splice(0).filter((text) => !allowed.some((pattern) => pattern.test(text)));
   const nestedButtons = app.nestedButtons.splice(0);
