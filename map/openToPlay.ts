@@ -5,6 +5,8 @@ import { api } from '../foundation/api';
 // Held in memory only and off at start: the backend's setting is the truth, and
 // the Social tab copies it in on every load.
 let open = false;
+// Counts every change, so a load can tell whether the flag moved while its reply was on the way.
+let changes = 0;
 const listeners = new Set<() => void>();
 
 function get(): boolean {
@@ -14,7 +16,13 @@ function get(): boolean {
 /** Mirrors what the backend reports or was just told; sends nothing itself. */
 function set(on: boolean): void {
   open = on;
+  changes++;
   for (const listener of [...listeners]) listener();
+}
+
+/** Changes so far: a reply asked for before the last change holds an older value. */
+function stamp(): number {
+  return changes;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -36,7 +44,7 @@ async function turnOff(token: string): Promise<void> {
   }
 }
 
-export const openToPlayStore = { get, set, subscribe, turnOff };
+export const openToPlayStore = { get, set, stamp, subscribe, turnOff };
 
 export function useOpenToPlay(): boolean {
   return useSyncExternalStore(subscribe, get);

@@ -12,36 +12,35 @@ export interface FriendEntryProps {
 
 export function FriendEntry({ friend, onOpen, onMore }: FriendEntryProps) {
   const theme = useTheme();
+  // The two presses sit side by side: on the web a button may not hold another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={[styles.row, { backgroundColor: theme.backgroundElement }]}
-      onPress={() => onOpen(friend)}
-      onLongPress={() => onMore(friend)}
-    >
-      <DogAvatar other={{ id: friend.dogId, photoVersion: friend.dogPhotoVersion }} size={44} />
-      <View style={styles.words}>
-        <ThemedText type="smallBold">{withDog(friend.displayName, friend.dogName)}</ThemedText>
-        <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
-          {friendSubline(friend)}
-        </ThemedText>
-      </View>
-      {friend.unread > 0 ? (
-        <View style={[styles.badge, { backgroundColor: theme.tint }]}>
-          <ThemedText type="smallBold" style={{ color: theme.onTint }}>
-            {String(friend.unread)}
+    <View style={[styles.row, { backgroundColor: theme.backgroundElement }]}>
+      <Pressable accessibilityRole="button" style={styles.open} onPress={() => onOpen(friend)} onLongPress={() => onMore(friend)}>
+        <DogAvatar other={{ id: friend.dogId, photoVersion: friend.dogPhotoVersion }} size={44} />
+        <View style={styles.words}>
+          <ThemedText type="smallBold">{withDog(friend.displayName, friend.dogName)}</ThemedText>
+          <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
+            {friendSubline(friend)}
           </ThemedText>
         </View>
-      ) : null}
+        {friend.unread > 0 ? (
+          <View style={[styles.badge, { backgroundColor: theme.tint }]}>
+            <ThemedText type="smallBold" style={{ color: theme.onTint }}>
+              {String(friend.unread)}
+            </ThemedText>
+          </View>
+        ) : null}
+      </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={`More for ${friend.displayName}`} hitSlop={8} style={styles.more} onPress={() => onMore(friend)}>
         <ThemedText type="smallBold">⋯</ThemedText>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.three, padding: Spacing.three, borderRadius: Spacing.three },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.three },
   words: { flex: 1, gap: Spacing.half },
   badge: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.one },
   more: { paddingHorizontal: Spacing.two, paddingVertical: Spacing.one },

@@ -256,6 +256,44 @@ describe('open to play', () => {
     expect(screen.getByLabelText('Open to play')).not.toBeDisabled();
   });
 
+  describe('flipped while a load is on its way', () => {
+    const realSetTimeout = setTimeout;
+    /** Lets real HTTP answer while the faked clock stands still. */
+    const answer = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['on to off', true],
+      ['off to on', false],
+    ])('the flip from %s wins over the settings reply that was asked for before it', async (_name, before) => {
+      const ada = me();
+      if (before) await api.setOpenToPlay(ada.token, true, HERE);
+      // As an earlier visit to the tab left it.
+      openToPlayStore.set(before);
+      // Read as the tab opens, answered only after the flip.
+      backend.fault('settings', { kind: 'delay', delayMs: 400, commit: true, times: 1 });
+      showTab(ada.token, ada.dog);
+      while (backend.requestsFor('settings').length === 0) await answer();
+
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      toggle(!before);
+      await answer();
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+      });
+      await answer();
+
+      expect(backend.requestsFor('settings')[0]?.status).toBe(200);
+      expect((await api.settings(ada.token)).openToPlay).toBe(!before);
+      const shown = before ? 'Let nearby owners invite you to a playdate.' : 'Nearby owners can invite Biscuit. Turns off after 2 hours or when your walk ends.';
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(openToPlayStore.get()).toBe(!before);
+    });
+  });
+
   it('a finished walk turns the switch off through the store, without a reload', async () => {
     const ada = me();
     await api.setOpenToPlay(ada.token, true, HERE);

@@ -55,6 +55,8 @@ export function SocialScreen() {
     if (!token) return;
     const run = ++latest.current;
     const stale = () => run !== latest.current;
+    // A flip of the switch (or a walk's end) after this load began wins over its settings reply.
+    const flagStamp = openToPlayStore.stamp();
     try {
       const [settings, dates, friends, position] = await Promise.all([
         api.settings(token).then((reply) => checkReply(reply, isSettingsReply)),
@@ -63,7 +65,7 @@ export function SocialScreen() {
         getPosition(),
       ]);
       if (stale()) return;
-      openToPlayStore.set(settings.openToPlay);
+      if (openToPlayStore.stamp() === flagStamp) openToPlayStore.set(settings.openToPlay);
       setPlaydates(dates.playdates);
       setBadge(friends.friends.reduce((sum, friend) => sum + friend.unread, 0) + friends.requests.length);
       if (position && currentDog) {

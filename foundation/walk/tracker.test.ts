@@ -287,6 +287,37 @@ describe('batches', () => {
     expect(walkTracker.getActive()!.autoPausedMs).toBe(0);
   });
 
+  describe('fixes timed before their segment opened', () => {
+    const times = (walk: ActiveWalk | null) => walk!.segments.map((segment) => segment.map((p) => p.t - T0));
+
+    it('drops those from before the start, allowing the clock 2 s', async () => {
+      const { walkTracker } = await walking();
+      // A cached position from almost two minutes back, then a late batch.
+      await deliver([step(-200, -110 * S), step(-100, -60 * S), step(-8, -2.5 * S), step(-5, -1.5 * S), step(5, 5 * S)]);
+      expect(times(walkTracker.getActive())).toEqual([[-1.5 * S, 5 * S]]);
+    });
+
+    it('drops those from before the resume that opened the current segment', async () => {
+      const { walkTracker } = await walking();
+      await deliver([step(0, 5 * S)]);
+      setClock(T0 + MIN);
+      await walkTracker.pause();
+      setClock(T0 + 10 * MIN);
+      await walkTracker.resume();
+      expect(fileWalk()).toMatchObject({ resumedAt: T0 + 10 * MIN });
+      await deliver([step(300, 3 * MIN), step(400, 10 * MIN - 3 * S), step(410, 10 * MIN + 5 * S)]);
+      expect(times(walkTracker.getActive())).toEqual([[5 * S], [10 * MIN + 5 * S]]);
+    });
+
+    it('filters a walk of an older build, which kept no resume moment, by its start alone', async () => {
+      const resumed = activeWalk({ pausedMs: 9 * MIN, segments: [[{ lat: 51.5, lng: -0.12, t: T0 + 5 * S, acc: 5 }], []] });
+      fakeFiles.seed('documents', 'walk-active.json', JSON.stringify(resumed));
+      const { walkTracker } = boot();
+      await deliver([step(-50, -30 * S), step(300, 3 * MIN), step(310, 3 * MIN + 5 * S)]);
+      expect(times(walkTracker.getActive())).toEqual([[5 * S], [3 * MIN, 3 * MIN + 5 * S]]);
+    });
+  });
+
   it('appends a batch delivered to a new process to the walk in the file', async () => {
     const first = await walking();
     await deliver([step(0, 5 * S), step(10, 10 * S)]);

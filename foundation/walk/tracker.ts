@@ -187,6 +187,7 @@ export const walkTracker = {
       ...active,
       status: 'active',
       pausedAt: null,
+      resumedAt: now,
       // A clock set back during the pause must not give time back.
       pausedMs: active.pausedMs + (active.pausedAt !== null && active.pausedAt !== undefined ? Math.max(0, now - active.pausedAt) : 0),
       segments: [...active.segments, []],

@@ -28,6 +28,8 @@ export interface ActiveWalk {
   status: WalkStatus;
   pausedMs: number;
   pausedAt: number | null;
+  /** When the last resume opened the current segment; walks of older builds lack it. */
+  resumedAt?: number;
   /** A new segment starts at every resume; distances never bridge two. */
   segments: TrackPoint[][];
   /** Fixed when the walk starts. */

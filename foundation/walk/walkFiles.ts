@@ -37,6 +37,7 @@ function isActiveWalk(v: unknown): v is ActiveWalk {
     (v.status === 'active' || v.status === 'paused') &&
     isNumber(v.pausedMs) &&
     (v.pausedAt === null || v.pausedAt === undefined || isNumber(v.pausedAt)) &&
+    (v.resumedAt === undefined || isNumber(v.resumedAt)) &&
     isSegments(v.segments) &&
     typeof v.autoPause === 'boolean' &&
     (v.autoPausedMs === undefined || isNumber(v.autoPausedMs)) &&

@@ -8,7 +8,7 @@ import { GARDEN_PARTS, colorOf, gardenLayout } from '../../world/ar/garden/layou
 import { rgbOf, sameHue } from '../render/pixels';
 import type { BrowserApp } from './browserApp';
 import { readPng, type Picture } from './png';
-import { WAIT, addDog, signIn, signUp, useBrowserApp } from './steps';
+import { WAIT, addDog, allowConsoleErrors, signIn, signUp, useBrowserApp } from './steps';
 
 const USER = { name: 'Ines', email: 'ar@strollix.test', password: 'look-at-the-floor' };
 const NAME = 'Maple';
@@ -285,6 +285,8 @@ describe('with the full AR module', () => {
 
   it('takes a photo of the scene over the camera still and shares it', async () => {
     const { page } = app;
+    // The fake module's photo is a path on a phone, which a web page may not show.
+    allowConsoleErrors(app, /^Not allowed to load local resource: file:\/\/\/ar\/photo\.jpg$/);
     await page.getByRole('button', { name: `Take a photo with ${NAME}` }).click();
     await page.getByLabel(`Your photo with ${NAME}`).waitFor(WAIT);
     await app.screenshot('ar-11-photo');

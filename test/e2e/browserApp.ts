@@ -3,7 +3,7 @@
 // "/tiles" to a tile server), and a Chromium page on it.
 import fs from 'fs';
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startContractBackend, type ContractBackend, type ContractBackendOptions } from '../backend/server';
 import { startForecastFake, type ForecastFake } from '../forecast/server';
@@ -32,8 +32,10 @@ export interface Preview {
   url: string;
   /** Errors the page threw, which no test expects. */
   pageErrors: string[];
-  /** The browser's own error lines (failed requests and the like), for the log. */
+  /** Console errors: the app's own and the browser's (a failed request names its address). */
   consoleErrors: string[];
+  /** A button inside a button, found on a page as it was shown (invalid HTML, and taps go astray). */
+  nestedButtons: string[];
   screenshot(name: string): Promise<void>;
   /** The browser preview's fake of the documents folder. */
   documents(): Promise<Record<string, string>>;
@@ -65,24 +67,18 @@ export async function openPreview(apiTarget: string, options: PreviewOptions = {
   // The app takes tiles only from the origin its TileJSON came from.
   if (tiles) tiles.template = `${url}/tiles/planet/v1/{z}/{x}/{y}.pbf`;
   const browser = await launchBrowser();
-  const pageErrors: string[] = [];
-  const consoleErrors: string[] = [];
+  const logs: Logs = { pageErrors: [], consoleErrors: [], nestedButtons: [] };
   const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    return page;
+    await watchContext(context, logs);
+    return context.newPage();
   };
   const preview: Preview = {
     page: await newPage(),
     forecast,
     tiles,
     url,
-    pageErrors,
-    consoleErrors,
+    ...logs,
     async screenshot(name) {
       await preview.page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
     },
@@ -104,6 +100,52 @@ export async function openPreview(apiTarget: string, options: PreviewOptions = {
   };
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   return preview;
+}
+
+type Logs = Pick<Preview, 'pageErrors' | 'consoleErrors' | 'nestedButtons'>;
+
+/**
+ * Runs in every page before the app: shortly after the page changes, looks for
+ * a button inside a button. Its own timer is taken first, so a test's fake clock
+ * does not hold it back.
+ */
+function findNestedButtons(): void {
+  const later = window.setTimeout.bind(window);
+  const report = (window as unknown as { __strollixNestedButton(found: string): void }).__strollixNestedButton;
+  const seen = new Set<string>();
+  const label = (el: Element) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+  let pending = false;
+  const check = () => {
+    pending = false;
+    for (const inner of document.querySelectorAll('button button, button [role=button], [role=button] button, [role=button] [role=button]')) {
+      const outer = inner.parentElement?.closest('button, [role=button]');
+      const pair = `"${outer ? label(outer) : '?'}" holds "${label(inner)}"`;
+      if (!seen.has(pair)) {
+        seen.add(pair);
+        report(`${location.pathname}: ${pair}`);
+      }
+    }
+  };
+  new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    later(check, 100);
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+}
+
+/** Every page of the context reports its errors and nested buttons to these lists. */
+export async function watchContext(context: BrowserContext, logs: Logs): Promise<void> {
+  await context.exposeBinding('__strollixNestedButton', (_source, found: string) => void logs.nestedButtons.push(found));
+  await context.addInitScript(findNestedButtons);
+  context.on('page', (page) => {
+    page.on('pageerror', (error) => logs.pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      // The browser's line for a failed request does not say which one.
+      const text = message.text();
+      logs.consoleErrors.push(text.startsWith('Failed to load resource') ? `${text} ${message.location().url}` : text);
+    });
+  });
 }
 
 /** A contract backend of its own in this process (on its own clock when given), and the preview on it. */

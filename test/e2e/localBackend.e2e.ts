@@ -9,7 +9,7 @@ import path from 'path';
 
 import { parseState } from '../backend/stateFile';
 import { openPreview, type Preview } from './browserApp';
-import { WAIT, mapTabShown, signUp } from './steps';
+import { WAIT, expectCleanPages, mapTabShown, signUp } from './steps';
 
 const ROOT = path.join(__dirname, '..', '..');
 const NEWCOMER = { name: 'Noor', email: 'noor@strollix.test', password: 'first-walk-today' };
@@ -73,15 +73,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
   await app?.close();
   await stopRunner();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-});
+afterEach(() => expectCleanPages(app));
 
 it('signs a newcomer up and adds a dog, which the backend writes to its data file', async () => {
   const { page } = app;

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startBrowserApp, type BrowserApp } from './browserApp';
-import { WAIT, newWindow, shot, signIn, standAt, useBrowserApp, userOf } from './steps';
+import { WAIT, allowConsoleErrors, newWindow, shot, signIn, standAt, useBrowserApp, userOf } from './steps';
 
 const HERE = { lat: 51.5, lng: -0.1276 };
 const VACCINATED = '2030-01-01T00:00:00.000Z';
@@ -117,6 +117,8 @@ it('once both clocks pass the start, Sam claims the pack bonus', async () => {
 });
 
 it('a non-administrator opening "/admin" is told the backend refused', async () => {
+  // The refusal this test is about.
+  allowConsoleErrors(app, /^Failed to load resource: the server responded with a status of 403 \(Forbidden\) \S+\/api\/admin\/reports\?status=open$/);
   await open(sam, '/admin');
   const dialog = sam.getByRole('alertdialog', { name: "Couldn't load", exact: true });
   await dialog.getByText('Only moderators can do that.').waitFor(WAIT);

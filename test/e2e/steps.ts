@@ -4,13 +4,39 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import type { LatLng } from '../../foundation/walk/types';
-import { SCREENSHOTS, startBrowserApp, type BrowserApp } from './browserApp';
+import { SCREENSHOTS, startBrowserApp, watchContext, type BrowserApp, type Preview } from './browserApp';
 
 export const WAIT = { timeout: 30000 };
 
+// Console errors the running test provokes on purpose, such as a failed request.
+const expectedConsoleErrors = new WeakMap<Preview, RegExp[]>();
+
+// A preview started without tiles answers "not found" for the tile service, on purpose.
+const NO_TILE_SERVICE = /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \S+\/tiles\/planet$/;
+
+/** Lets the running test's console show errors that match: call it where the test provokes them. */
+export function allowConsoleErrors(app: Preview, ...patterns: RegExp[]): void {
+  expectedConsoleErrors.set(app, [...(expectedConsoleErrors.get(app) ?? []), ...patterns]);
+}
+
+/**
+ * What every test must leave behind: no page error, no console error it did not
+ * provoke and no button inside a button. The console and the buttons are judged
+ * test by test.
+ */
+export function expectCleanPages(app: Preview): void {
+  const allowed = [...(expectedConsoleErrors.get(app) ?? []), ...(app.tiles ? [] : [NO_TILE_SERVICE])];
+  expectedConsoleErrors.delete(app);
+  const consoleErrors = app.consoleErrors.splice(0).filter((text) => !allowed.some((pattern) => pattern.test(text)));
+  const nestedButtons = app.nestedButtons.splice(0);
+  expect(app.pageErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+  expect(nestedButtons).toEqual([]);
+}
+
 /**
  * Starts the app before the file's tests (handing it to `keep`) and closes it
- * after them; each test must leave no page error and no request the backend's
+ * after them; each test must leave clean pages and no request the backend's
  * contract refused.
  */
 export function useBrowserApp(keep: (app: BrowserApp) => void, start: () => Promise<BrowserApp> = () => startBrowserApp()): void {
@@ -20,21 +46,19 @@ export function useBrowserApp(keep: (app: BrowserApp) => void, start: () => Prom
     keep(app);
   });
   afterAll(async () => {
-    if (app?.consoleErrors.length) console.log(`browser console errors:\n${app.consoleErrors.join('\n')}`);
     await app?.close();
   });
   afterEach(() => {
-    expect(app?.pageErrors).toEqual([]);
+    expectCleanPages(app!);
     expect(app?.backend.violations().map((r) => `${r.method} ${r.url}: ${r.rejected}`)).toEqual([]);
   });
 }
 
-/** Another phone on the same preview: a window of its own, whose page errors count as the app's. */
+/** Another phone on the same preview: a window of its own, whose errors and buttons count as the app's. */
 export async function newWindow(app: BrowserApp): Promise<Page> {
   const context = await app.page.context().browser()!.newContext({ viewport: app.page.viewportSize() });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => app.pageErrors.push(error.message));
-  return page;
+  await watchContext(context, app);
+  return context.newPage();
 }
 
 export interface Person {

@@ -13,9 +13,13 @@ useBrowserApp((started) => (app = started));
 
 type Fakes = { location: { deliver(task: string, batch: unknown): Promise<void> } };
 
-/** Fixes 25 m and 10 s apart heading north, the last one now. */
+/**
+ * Fixes 25 m and 10 s apart heading north, the last one now. The page's clock
+ * first moves on by their span, so none is timed before the walk began.
+ */
 async function deliverFixes(count: number, fromM: number) {
-  const now = Date.now();
+  await app.page.clock.fastForward(count * 10_000);
+  const now = await app.page.evaluate(() => Date.now());
   const locations = Array.from({ length: count }, (_, i) => ({
     coords: { latitude: 51.5 + (fromM + i * 25) / 111_195, longitude: -0.12, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
     timestamp: now - (count - 1 - i) * 10_000,
@@ -47,10 +51,11 @@ it('walks, saves, levels up and shows the saved result', async () => {
 
   await page.getByRole('button', { name: 'Start walk' }).click();
   await page.getByText('Walking with Biscuit').waitFor(WAIT);
-  await deliverFixes(8, 0);
-  await page.getByText('GPS 🟢🟢🟢').waitFor(WAIT);
   // Time ticks on the card's own clock.
   await page.waitForFunction(() => document.body.innerText.includes('0:02'), undefined, WAIT);
+  await page.clock.install();
+  await deliverFixes(8, 0);
+  await page.getByText('GPS 🟢🟢🟢').waitFor(WAIT);
   await deliverFixes(4, 200);
   await app.screenshot('walk-03-active');
   await page.getByRole('button', { name: 'Open live walk stats' }).waitFor(WAIT);

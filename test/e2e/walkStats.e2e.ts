@@ -23,9 +23,13 @@ async function setPosition() {
   await app.page.evaluate((fix) => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.location.setPosition(fix), fixAt(0, Date.now()));
 }
 
-/** Fixes 25 m and 10 s apart heading north, the last one now. */
+/**
+ * Fixes 25 m and 10 s apart heading north, the last one now. The page's clock
+ * first moves on by their span, so none is timed before the walk began.
+ */
 async function deliverFixes(count: number, fromM: number) {
-  const now = Date.now();
+  await app.page.clock.fastForward(count * 10_000);
+  const now = await app.page.evaluate(() => Date.now());
   const locations = Array.from({ length: count }, (_, i) => fixAt(fromM + i * 25, now - (count - 1 - i) * 10_000));
   await app.page.evaluate(
     (args) => (window as unknown as { __strollixFakes: Fakes }).__strollixFakes.location.deliver(args.task, { locations: args.locations }),
@@ -105,6 +109,7 @@ it('sums up two dogs, shows badges and a month, plans a loop and follows a live 
   // A walk, its live figures, and its end.
   await page.getByRole('button', { name: 'Start walk' }).click();
   await page.getByText('Walking with Biscuit').waitFor(WAIT);
+  await page.clock.install();
   await deliverFixes(6, 0);
   await page.getByRole('button', { name: 'Open live walk stats' }).click();
   await page.getByTestId('live-time').waitFor(WAIT);

@@ -10,7 +10,7 @@ import { PARIS_ORIGIN, PARIS_TILES, parisTile } from '../tiles/fixtures';
 import { distanceText } from '../../foundation/walk/units';
 import { startBrowserApp, type BrowserApp } from './browserApp';
 import { readPng, type Picture } from './png';
-import { WAIT, mapTabShown, signIn, useBrowserApp } from './steps';
+import { WAIT, allowConsoleErrors, mapTabShown, signIn, useBrowserApp } from './steps';
 import { canvasCount, framesOfNextCanvas, prepareWorldPage, refuseLocation, watchWindow, worldHues } from './worldPage';
 
 const WALKER = { email: 'monceau@strollix.test', password: 'sniff-the-park' };
@@ -175,6 +175,7 @@ it('loads anew after each move of 400 m, and after a restart grows the world aga
   await app.screenshot('world-02-400m-east');
 
   // 400 m further the world reaches into the next column of tiles, which the server has not.
+  allowConsoleErrors(app, /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \S+\/tiles\/planet\/v1\/14\/8298\/563[45]\.pbf$/);
   await emitFix(page, east(800));
   await loadedMoreThan(page, before + 1);
   expect(tilesAsked(asked).sort()).toEqual(['/planet/v1/14/8298/5634.pbf', '/planet/v1/14/8298/5635.pbf']);
@@ -187,6 +188,7 @@ it('loads anew after each move of 400 m, and after a restart grows the world aga
   expect(Buffer.from(kept['cache/world-tiles/template.txt']![0], 'base64').toString()).toBe(`${app.url}/tiles/planet/v1/{z}/{x}/{y}.pbf`);
 
   app.tiles!.tilejson = { status: 500, body: 'down', type: 'text/plain' };
+  allowConsoleErrors(app, /^Failed to load resource: the server responded with a status of 500 \(Internal Server Error\) \S+\/tiles\/planet$/);
   const restart = app.tiles!.requests.length;
   await page.reload();
   await mapTabShown(page);
