@@ -21,15 +21,15 @@ export function allowConsoleErrors(app: Preview, ...patterns: RegExp[]): void {
 
 /**
  * What every test must leave behind: no page error, no console error it did not
- * provoke and no button inside a button. The console and the buttons are judged
- * test by test.
+ * provoke and no button inside a button, each judged test by test so that one
+ * test's fault is not laid on the tests after it.
  */
 export function expectCleanPages(app: Preview): void {
   const allowed = [...(expectedConsoleErrors.get(app) ?? []), ...(app.tiles ? [] : [NO_TILE_SERVICE])];
   expectedConsoleErrors.delete(app);
   const consoleErrors = app.consoleErrors.splice(0).filter((text) => !allowed.some((pattern) => pattern.test(text)));
   const nestedButtons = app.nestedButtons.splice(0);
-  expect(app.pageErrors).toEqual([]);
+  expect(app.pageErrors.splice(0)).toEqual([]);
   expect(consoleErrors).toEqual([]);
   expect(nestedButtons).toEqual([]);
 }
