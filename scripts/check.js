@@ -75,8 +75,30 @@ count('web smoke', webOk && step('web smoke', 'node', ['scripts/web-smoke.js']))
 // The 3D render harness goes beside the preview, which the export has just replaced.
 count('render harness build', webOk && step('render harness build', 'node', ['scripts/build-render.js']));
 // Built just above: the browser files, run side by side, must not rebuild it under each other.
-if (webOk) jestStep('browser e2e', 'e2e-results.json', ['-c', 'test/e2e/jest.e2e.config.js'], { RENDER_BUILT: '1' });
-else count('browser e2e (no web export)', false);
+// The files that draw much 3D run after the others and fewer at a time: WebGL draws on
+// SwiftShader, whose own threads fill the cores, and several such browsers at once
+// starve each other.
+const WEBGL_FILES = ['/test/render/', '/test/e2e/world\\.e2e\\.ts$', '/test/e2e/arDog\\.e2e\\.ts$', '/test/e2e/home\\.e2e\\.ts$'];
+if (webOk) {
+  const e2e = ['-c', 'test/e2e/jest.e2e.config.js'];
+  jestStep('browser e2e', 'e2e-results.json', [...e2e, '--testPathIgnorePatterns', ...WEBGL_FILES], { RENDER_BUILT: '1' });
+  jestStep('browser e2e, 3D', 'e2e-3d-results.json', [...e2e, '--maxWorkers=3', ...WEBGL_FILES], { RENDER_BUILT: '1' });
+} else count('browser e2e (no web export)', false);
+
+// Where the tests' time went: the slowest files and tests of every jest run.
+const files = [];
+const tests = [];
+for (const name of ['jest-results.json', 'e2e-results.json', 'e2e-3d-results.json']) {
+  const results = path.join(artifacts, name);
+  if (!fs.existsSync(results)) continue;
+  for (const file of JSON.parse(fs.readFileSync(results, 'utf8')).testResults) {
+    const where = path.relative(root, file.name);
+    files.push([(file.endTime - file.startTime) / 1000, where]);
+    for (const test of file.assertionResults) tests.push([(test.duration ?? 0) / 1000, `${where}: ${test.fullName}`]);
+  }
+}
+const slowest = (list) => list.sort((a, b) => b[0] - a[0]).slice(0, 5).map(([s, what]) => `  ${s.toFixed(1)} s  ${what}`).join('\n');
+if (files.length) console.log(`\nslowest test files:\n${slowest(files)}\nslowest tests:\n${slowest(tests)}`);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

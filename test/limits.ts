@@ -6,3 +6,13 @@
  * where later tests take a second or two.
  */
 export const SCREEN_TEST_MS = 90_000;
+
+/**
+ * A browser flow through the app's 3D views, which draw every frame on a
+ * software GPU: a world grown from tiles and shot several times takes over a
+ * minute when other 3D browsers share the cores.
+ */
+export const BROWSER_3D_TEST_MS = 240_000;
+
+/** Hundreds of frames of a whole 3D scene drawn on the software GPU, up to 90 s on 8 cores. */
+export const MANY_FRAMES_TEST_MS = 300_000;

@@ -9,6 +9,9 @@ import { rgbOf, sameHue } from '../render/pixels';
 import type { BrowserApp } from './browserApp';
 import { readPng, type Picture } from './png';
 import { WAIT, addDog, allowConsoleErrors, signIn, signUp, useBrowserApp } from './steps';
+import { BROWSER_3D_TEST_MS } from '../limits';
+
+jest.setTimeout(BROWSER_3D_TEST_MS);
 
 const USER = { name: 'Ines', email: 'ar@strollix.test', password: 'look-at-the-floor' };
 const NAME = 'Maple';

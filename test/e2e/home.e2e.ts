@@ -6,6 +6,9 @@ import { rgbOf, sameHue } from '../render/pixels';
 import type { BrowserApp } from './browserApp';
 import { WAIT, addDog, signUp, useBrowserApp } from './steps';
 import { readPng, type Picture } from './png';
+import { BROWSER_3D_TEST_MS } from '../limits';
+
+jest.setTimeout(BROWSER_3D_TEST_MS);
 
 const ROOM = rgbOf('#FFF3D6');
 const GOLDEN = rgbOf('#C8955A');

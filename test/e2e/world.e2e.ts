@@ -12,6 +12,9 @@ import { startBrowserApp, type BrowserApp } from './browserApp';
 import { readPng, type Picture } from './png';
 import { WAIT, allowConsoleErrors, mapTabShown, signIn, useBrowserApp } from './steps';
 import { canvasCount, framesOfNextCanvas, prepareWorldPage, refuseLocation, watchWindow, worldHues } from './worldPage';
+import { BROWSER_3D_TEST_MS } from '../limits';
+
+jest.setTimeout(BROWSER_3D_TEST_MS);
 
 const WALKER = { email: 'monceau@strollix.test', password: 'sniff-the-park' };
 // The browser's locale is en-US: distances show in feet and miles.

@@ -2,6 +2,7 @@
 // (screenshots), draw calls of the whole scene and of each piece, memory over
 // many frames and after the pieces go, and pixel probes of the horizon, the
 // stars and the sun, the lamps, a trail and the flags.
+import { MANY_FRAMES_TEST_MS } from '../limits';
 import { useRenderPage, type RenderPage } from './page';
 import { SIZE_PX, rgbOf, sameHue, shotOf, type Shot } from './pixels';
 
@@ -97,7 +98,7 @@ describe('memory', () => {
     expect(shown.geometries).toBeGreaterThan(start.geometries + 20);
     expect([later.geometries, later.textures]).toEqual([shown.geometries, shown.textures]);
     expect([gone.geometries, gone.textures]).toEqual([start.geometries, start.textures]);
-  });
+  }, MANY_FRAMES_TEST_MS);
 });
 
 describe('pixel probes', () => {

@@ -2,6 +2,7 @@
 // first frame, draw-call budgets and a screenshot of every home case.
 import path from 'path';
 
+import { MANY_FRAMES_TEST_MS } from '../../limits';
 import { SHOTS, renderCaseIds, useRenderPage, type RenderPage } from '../page';
 import { SIZE_PX, rgbOf, sameHue, shotOf, type Shot } from '../pixels';
 
@@ -78,7 +79,7 @@ describe('draw calls', () => {
     const before = await info();
     await render.call('step', 600);
     expect((await info()).geometries).toBe(before.geometries);
-  });
+  }, MANY_FRAMES_TEST_MS);
 
   it('holds as many geometries again when the sky changes and changes back', async () => {
     await open('home-first-frame');
