@@ -2,10 +2,11 @@
 
 /**
  * A test that renders the app's route tree: the file's first render loads and
- * compiles every screen, about 25 s on 8 cores when the transform cache is cold,
- * where later tests take a second or two.
+ * compiles every screen, 25 to 35 s on 8 cores when the transform cache is cold
+ * (as in a fresh clone) and every worker compiles at once; later tests take a
+ * second or two.
  */
-export const SCREEN_TEST_MS = 90_000;
+export const SCREEN_TEST_MS = 120_000;
 
 /**
  * A browser flow through the app's 3D views, which draw every frame on a
