@@ -15,5 +15,9 @@ export const SCREEN_TEST_MS = 120_000;
  */
 export const BROWSER_3D_TEST_MS = 240_000;
 
-/** Hundreds of frames of a whole 3D scene drawn on the software GPU, up to 90 s on 8 cores. */
-export const MANY_FRAMES_TEST_MS = 300_000;
+/**
+ * Hundreds of frames of a whole 3D scene drawn on the software GPU: 600 frames
+ * of the Paris world in the rain take 60 to 100 s on 8 cores beside two other
+ * 3D browsers.
+ */
+export const MANY_FRAMES_TEST_MS = 360_000;
