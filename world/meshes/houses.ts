@@ -34,14 +34,22 @@ export function flatCoords(points: readonly LocalPoint[]): number[] {
   return out;
 }
 
-function countWalls(points: readonly LocalPoint[]): number {
+/** Walls of at least a centimetre; each edge's length goes into `lengths` from `at` on. */
+function countWalls(points: readonly LocalPoint[], lengths: Float64Array, at: number): number {
   let n = 0;
   for (let i = 0; i < points.length; i++) {
     const a = points[i]!;
     const b = points[(i + 1) % points.length]!;
-    if (Math.hypot(b[0] - a[0], b[1] - a[1]) >= 0.01) n++;
+    const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    lengths[at + i] = length;
+    if (length >= 0.01) n++;
   }
   return n;
+}
+
+/** Repeats the first three values of [start, end) over the whole range, doubling each copy. */
+function repeatTriple(array: Float32Array, start: number, end: number): void {
+  for (let filled = 3; filled < end - start; filled *= 2) array.copyWithin(start + filled, start, Math.min(start + 2 * filled, end) - filled);
 }
 
 /**
@@ -69,60 +77,93 @@ export function houseGeometry(buildings: readonly WorldBuilding[], max: number, 
 
   // Counted first, so that every array is made once at its final size.
   const houses: House[] = [];
+  const chosen = near.slice(0, max);
+  let edges = 0;
+  for (const n of chosen) edges += n.points.length;
+  const lengths = new Float64Array(edges);
   let vertices = 0;
-  for (const n of near.slice(0, max)) {
+  edges = 0;
+  for (const n of chosen) {
     const roof = earcut(flatCoords(n.points));
-    const walls = countWalls(n.points);
+    const walls = countWalls(n.points, lengths, edges);
+    edges += n.points.length;
     vertices += walls * 6 + roof.length;
     houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed: seedOf(n.b.ring), roof, walls });
   }
 
   const position = new Float32Array(vertices * 3);
+  // Zero where not written: walls have no y in their normal, roofs only y.
   const normal = new Float32Array(vertices * 3);
   const color = new Float32Array(vertices * 3);
-  let v = 0;
-  const put = (x: number, y: number, z: number, nx: number, ny: number, nz: number, rgb: readonly number[]) => {
-    const o = v * 3;
-    position[o] = x;
-    position[o + 1] = y;
-    position[o + 2] = z;
-    normal[o] = nx;
-    normal[o + 1] = ny;
-    normal[o + 2] = nz;
-    color[o] = rgb[0]!;
-    color[o + 1] = rgb[1]!;
-    color[o + 2] = rgb[2]!;
-    v++;
-  };
-
+  // Written in place rather than through a helper per vertex: on the phone's
+  // interpreter the calls cost more than the writes.
+  let o = 0;
+  edges = 0;
   for (const house of houses) {
     const { points, height: h, cx, cz } = house;
     const wall = channels(PALETTE.walls[house.seed % PALETTE.walls.length]!);
     const roof = channels(roofs[pick(house.seed, 3, roofs.length)]!);
+    const wallStart = o;
+    const first = edges;
+    edges += points.length;
     for (let i = 0; i < points.length; i++) {
       const a = points[i]!;
       const b = points[(i + 1) % points.length]!;
-      const dx = b[0] - a[0];
-      const dz = b[1] - a[1];
-      const length = Math.hypot(dx, dz);
+      const ax = a[0];
+      const az = a[1];
+      const bx = b[0];
+      const bz = b[1];
+      const dx = bx - ax;
+      const dz = bz - az;
+      const length = lengths[first + i]!;
       if (length < 0.01) continue;
       let nx = dz / length;
       let nz = -dx / length;
       // Facing away from the centre, whichever way the ring winds.
-      if (nx * ((a[0] + b[0]) / 2 - cx) + nz * ((a[1] + b[1]) / 2 - cz) < 0) {
+      if (nx * ((ax + bx) / 2 - cx) + nz * ((az + bz) / 2 - cz) < 0) {
         nx = -nx;
         nz = -nz;
       }
-      put(a[0], 0, a[1], nx, 0, nz, wall);
-      put(b[0], 0, b[1], nx, 0, nz, wall);
-      put(b[0], h, b[1], nx, 0, nz, wall);
-      put(a[0], 0, a[1], nx, 0, nz, wall);
-      put(b[0], h, b[1], nx, 0, nz, wall);
-      put(a[0], h, a[1], nx, 0, nz, wall);
+      // Two triangles: a b b' and a b' a', bottom at 0 and top at h.
+      position[o] = ax;
+      position[o + 2] = az;
+      position[o + 3] = bx;
+      position[o + 5] = bz;
+      position[o + 6] = bx;
+      position[o + 7] = h;
+      position[o + 8] = bz;
+      position[o + 9] = ax;
+      position[o + 11] = az;
+      position[o + 12] = bx;
+      position[o + 13] = h;
+      position[o + 14] = bz;
+      position[o + 15] = ax;
+      position[o + 16] = h;
+      position[o + 17] = az;
+      for (let k = o; k < o + 18; k += 3) {
+        normal[k] = nx;
+        normal[k + 2] = nz;
+      }
+      o += 18;
     }
+    const roofStart = o;
     for (const index of house.roof) {
       const p = points[index]!;
-      put(p[0], h, p[1], 0, 1, 0, roof);
+      position[o] = p[0];
+      position[o + 1] = h;
+      position[o + 2] = p[1];
+      o += 3;
+    }
+    // Each colour and the roof's normal are written once and copied over their run.
+    if (roofStart > wallStart) {
+      color.set(wall, wallStart);
+      repeatTriple(color, wallStart, roofStart);
+    }
+    if (o > roofStart) {
+      normal[roofStart + 1] = 1;
+      repeatTriple(normal, roofStart, o);
+      color.set(roof, roofStart);
+      repeatTriple(color, roofStart, o);
     }
   }
 
