@@ -35,8 +35,9 @@ const RAD = Math.PI / 180;
 class TileFrame {
   readonly box: Box;
   private readonly lo: number;
-  private readonly xs: Float64Array | null;
-  private readonly zs: Float64Array | null;
+  // Empty where the extent is too large for tables.
+  private readonly xs: Float64Array;
+  private readonly zs: Float64Array;
 
   constructor(
     private readonly tx: number,
@@ -53,8 +54,8 @@ class TileFrame {
       this.zs = new Float64Array(size).fill(NaN);
     } else {
       this.lo = 0;
-      this.xs = null;
-      this.zs = null;
+      this.xs = new Float64Array(0);
+      this.zs = new Float64Array(0);
     }
     this.box = { minX: this.column(0), minZ: this.row(0), maxX: this.column(extent), maxZ: this.row(extent) };
   }
@@ -76,7 +77,7 @@ class TileFrame {
   xOf(px: number): number {
     const xs = this.xs;
     const i = px - this.lo;
-    if (!xs || !(i >= 0 && i < xs.length && (i | 0) === i)) return this.column(px);
+    if (!(i >= 0 && i < xs.length && (i | 0) === i)) return this.column(px);
     let x = xs[i]!;
     if (x !== x) x = xs[i] = this.column(px);
     return x;
@@ -85,7 +86,7 @@ class TileFrame {
   zOf(py: number): number {
     const zs = this.zs;
     const k = py - this.lo;
-    if (!zs || !(k >= 0 && k < zs.length && (k | 0) === k)) return this.row(py);
+    if (!(k >= 0 && k < zs.length && (k | 0) === k)) return this.row(py);
     let z = zs[k]!;
     if (z !== z) z = zs[k] = this.row(py);
     return z;
@@ -107,10 +108,16 @@ class TileFrame {
     const minY = parts.boxes[o + 1]!;
     const maxX = parts.boxes[o + 2]!;
     const maxY = parts.boxes[o + 3]!;
-    const x0 = this.xOf(minX);
-    const x1 = this.xOf(maxX);
-    const z0 = this.zOf(minY);
-    const z1 = this.zOf(maxY);
+    // The tables looked up in place, as xOf and zOf would: calls cost on the phone.
+    const { xs, zs, lo } = this;
+    let x0 = xs[minX - lo];
+    if (x0 === undefined || x0 !== x0) x0 = this.xOf(minX);
+    let x1 = xs[maxX - lo];
+    if (x1 === undefined || x1 !== x1) x1 = this.xOf(maxX);
+    let z0 = zs[minY - lo];
+    if (z0 === undefined || z0 !== z0) z0 = this.zOf(minY);
+    let z1 = zs[maxY - lo];
+    if (z1 === undefined || z1 !== z1) z1 = this.zOf(maxY);
     const dx = x0 > 0 ? x0 : x1 < 0 ? -x1 : 0;
     const dz = z0 > 0 ? z0 : z1 < 0 ? -z1 : 0;
     const reach = distance + 1;
@@ -130,9 +137,16 @@ class TileFrame {
       ring.xs = new Float64Array(2 * n);
       ring.zs = new Float64Array(2 * n);
     }
+    const { xs, zs, lo } = this;
     for (let i = 0; i < n; i++) {
-      ring.xs[i] = this.xOf(parts.xs[start + i]!);
-      ring.zs[i] = this.zOf(parts.ys[start + i]!);
+      const px = parts.xs[start + i]!;
+      const py = parts.ys[start + i]!;
+      let x = xs[px - lo];
+      if (x === undefined || x !== x) x = this.xOf(px);
+      let z = zs[py - lo];
+      if (z === undefined || z !== z) z = this.zOf(py);
+      ring.xs[i] = x;
+      ring.zs[i] = z;
     }
     ring.n = n;
   }
