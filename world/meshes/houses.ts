@@ -17,12 +17,16 @@ interface House {
   walls: number;
 }
 
-/** The ring without its closing repeat. */
-export function openRing(ring: readonly LocalPoint[]): LocalPoint[] {
+/** How many points the ring has without its closing repeat. */
+function openLength(ring: readonly LocalPoint[]): number {
   const first = ring[0];
   const last = ring[ring.length - 1];
-  if (ring.length > 1 && first![0] === last![0] && first![1] === last![1]) return ring.slice(0, -1);
-  return ring.slice();
+  return ring.length > 1 && first![0] === last![0] && first![1] === last![1] ? ring.length - 1 : ring.length;
+}
+
+/** The ring without its closing repeat. */
+export function openRing(ring: readonly LocalPoint[]): LocalPoint[] {
+  return ring.slice(0, openLength(ring));
 }
 
 export function flatCoords(points: readonly LocalPoint[]): number[] {
@@ -57,38 +61,44 @@ function repeatTriple(array: Float32Array, start: number, end: number): void {
  * within 550 m) as one geometry with per-vertex colours.
  */
 export function houseGeometry(buildings: readonly WorldBuilding[], max: number, roofs: readonly string[] = PALETTE.roofs): BufferGeometry | null {
-  const near: { b: WorldBuilding; points: LocalPoint[]; cx: number; cz: number; d: number }[] = [];
-  for (const b of buildings) {
-    const points = openRing(b.ring);
-    if (points.length < 3) continue;
+  // Indexed loops throughout: on the phone's interpreter for-of costs an iterator call a step.
+  const near: { b: WorldBuilding; open: number; cx: number; cz: number; d: number }[] = [];
+  for (let i = 0; i < buildings.length; i++) {
+    const b = buildings[i]!;
+    const ring = b.ring;
+    const open = openLength(ring);
+    if (open < 3) continue;
     let cx = 0;
     let cz = 0;
-    for (const p of points) {
+    for (let k = 0; k < open; k++) {
+      const p = ring[k]!;
       cx += p[0];
       cz += p[1];
     }
-    cx /= points.length;
-    cz /= points.length;
+    cx /= open;
+    cz /= open;
     const d = Math.hypot(cx, cz);
-    if (d <= HOUSE_RADIUS_M) near.push({ b, points, cx, cz, d });
+    if (d <= HOUSE_RADIUS_M) near.push({ b, open, cx, cz, d });
   }
   if (near.length === 0 || max <= 0) return null;
   near.sort((a, b) => a.d - b.d);
 
   // Counted first, so that every array is made once at its final size.
   const houses: House[] = [];
-  const chosen = near.slice(0, max);
+  const count = Math.min(max, near.length);
   let edges = 0;
-  for (const n of chosen) edges += n.points.length;
+  for (let i = 0; i < count; i++) edges += near[i]!.open;
   const lengths = new Float64Array(edges);
   let vertices = 0;
   edges = 0;
-  for (const n of chosen) {
-    const roof = earcut(flatCoords(n.points));
-    const walls = countWalls(n.points, lengths, edges);
-    edges += n.points.length;
+  for (let i = 0; i < count; i++) {
+    const n = near[i]!;
+    const points = n.b.ring.slice(0, n.open);
+    const roof = earcut(flatCoords(points));
+    const walls = countWalls(points, lengths, edges);
+    edges += points.length;
     vertices += walls * 6 + roof.length;
-    houses.push({ points: n.points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed: seedOf(n.b.ring), roof, walls });
+    houses.push({ points, cx: n.cx, cz: n.cz, height: houseHeight(n.b.height), seed: seedOf(n.b.ring), roof, walls });
   }
 
   const position = new Float32Array(vertices * 3);
@@ -99,7 +109,8 @@ export function houseGeometry(buildings: readonly WorldBuilding[], max: number, 
   // interpreter the calls cost more than the writes.
   let o = 0;
   edges = 0;
-  for (const house of houses) {
+  for (let j = 0; j < houses.length; j++) {
+    const house = houses[j]!;
     const { points, height: h, cx, cz } = house;
     const wall = channels(PALETTE.walls[house.seed % PALETTE.walls.length]!);
     const roof = channels(roofs[pick(house.seed, 3, roofs.length)]!);
@@ -147,8 +158,9 @@ export function houseGeometry(buildings: readonly WorldBuilding[], max: number, 
       o += 18;
     }
     const roofStart = o;
-    for (const index of house.roof) {
-      const p = points[index]!;
+    const roofIndices = house.roof;
+    for (let i = 0; i < roofIndices.length; i++) {
+      const p = points[roofIndices[i]!]!;
       position[o] = p[0];
       position[o + 1] = h;
       position[o + 2] = p[1];
