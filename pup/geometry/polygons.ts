@@ -214,17 +214,22 @@ export function polygonGrid(rings: readonly (readonly LocalPoint[])[], cell = 40
     const z = point[1];
     const list = grid.get(Math.floor(x / cell))?.get(Math.floor(z / cell));
     if (!list) return -1;
-    for (const index of list) {
+    for (let n = 0; n < list.length; n++) {
+      const index = list[n]!;
       if (!inBounds(boxes[index]!, x, z, margin)) continue;
       const ring = rings[index]!;
       if (pointInPolygon(point, ring)) return index;
       if (margin > 0) {
         for (let i = 1; i < ring.length; i++) {
+          // segmentDistance in place: on the phone's interpreter its two calls cost more than the sums.
           const ax = ring[i - 1]![0];
           const az = ring[i - 1]![1];
-          const bx = ring[i]![0];
-          const bz = ring[i]![1];
-          if (segmentDistance(x, z, ax, az, bx, bz) < margin) return index;
+          const dx = ring[i]![0] - ax;
+          const dz = ring[i]![1] - az;
+          const len2 = dx * dx + dz * dz;
+          let t = len2 === 0 ? 0 : ((x - ax) * dx + (z - az) * dz) / len2;
+          t = t < 0 ? 0 : t > 1 ? 1 : t;
+          if (Math.hypot(ax + t * dx - x, az + t * dz - z) < margin) return index;
         }
       }
     }
