@@ -148,8 +148,12 @@ export function property(pbf: PbfReader, layer: TileLayer, cursor: FeatureCursor
   return value;
 }
 
-/** Reads a varint that the fast paths did not: pbf's own, with its errors past the end. */
-function slowVarint(pbf: PbfReader, pos: number): number {
+/**
+ * The varint at pos, by pbf, with its errors past the end. The loops below read
+ * short varints in place first: on the phone's interpreter a call per varint
+ * costs more than the reading.
+ */
+function varintAt(pbf: PbfReader, pos: number): number {
   pbf.pos = pos;
   return pbf.readVarint();
 }
@@ -157,76 +161,63 @@ function slowVarint(pbf: PbfReader, pos: number): number {
 /** Moves the cursor to feature i of the layer. */
 export function readFeature(pbf: PbfReader, layer: TileLayer, i: number, cursor: FeatureCursor): void {
   const buf = pbf.buf;
-  let pos = layer.features[i]!;
-  let end = buf[pos]!;
-  if (end < 0x80) pos++;
-  else {
-    end = slowVarint(pbf, pos);
-    pos = pbf.pos;
-  }
-  end += pos;
   const found = cursor.found;
+  const slotOf = layer.slotOf;
   found.fill(-1);
   cursor.type = 0;
   cursor.geometry = -1;
-  const slotOf = layer.slotOf;
+  // One-byte varints in place, longer ones (and any past the end) by pbf.
+  let pos = layer.features[i]!;
+  let end = buf[pos++]!;
+  if (!(end < 0x80)) {
+    end = varintAt(pbf, pos - 1);
+    pos = pbf.pos;
+  }
+  end += pos;
   while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      tag = slowVarint(pbf, pos);
+    let tag = buf[pos++]!;
+    if (!(tag < 0x80)) {
+      tag = varintAt(pbf, pos - 1);
       pos = pbf.pos;
     }
     if (tag === 18) {
-      let tagsEnd = buf[pos]!;
-      if (tagsEnd < 0x80) pos++;
-      else if (buf[pos + 1]! < 0x80) {
-        tagsEnd = (tagsEnd & 0x7f) | (buf[pos + 1]! << 7);
-        pos += 2;
-      } else {
-        tagsEnd = slowVarint(pbf, pos);
+      let tagsEnd = buf[pos++]!;
+      if (!(tagsEnd < 0x80)) {
+        tagsEnd = varintAt(pbf, pos - 1);
         pos = pbf.pos;
       }
       tagsEnd += pos;
-      while (pos < tagsEnd) {
-        let k = buf[pos]!;
-        if (k < 0x80) pos++;
+      // Keys and values alternate; a key's value is read even past the end, as pbf's loop reads it.
+      let key = -1;
+      while (pos < tagsEnd || key >= 0) {
+        let d = buf[pos]!;
+        if (d < 0x80) pos++;
         else if (buf[pos + 1]! < 0x80) {
-          k = (k & 0x7f) | (buf[pos + 1]! << 7);
+          d = (d & 0x7f) | (buf[pos + 1]! << 7);
           pos += 2;
         } else {
-          k = slowVarint(pbf, pos);
+          d = varintAt(pbf, pos);
           pos = pbf.pos;
         }
-        let v = buf[pos]!;
-        if (v < 0x80) pos++;
-        else if (buf[pos + 1]! < 0x80) {
-          v = (v & 0x7f) | (buf[pos + 1]! << 7);
-          pos += 2;
-        } else {
-          v = slowVarint(pbf, pos);
-          pos = pbf.pos;
+        if (key < 0) key = d;
+        else {
+          const slot = key < slotOf.length ? slotOf[key]! : -1;
+          if (slot >= 0) found[slot] = d;
+          key = -1;
         }
-        const slot = k < slotOf.length ? slotOf[k]! : -1;
-        if (slot >= 0) found[slot] = v;
       }
     } else if (tag === 24) {
-      let type = buf[pos]!;
-      if (type < 0x80) pos++;
-      else {
-        type = slowVarint(pbf, pos);
+      let type = buf[pos++]!;
+      if (!(type < 0x80)) {
+        type = varintAt(pbf, pos - 1);
         pos = pbf.pos;
       }
       cursor.type = type;
     } else if (tag === 34) {
       cursor.geometry = pos;
-      let size = buf[pos]!;
-      if (size < 0x80) pos++;
-      else if (buf[pos + 1]! < 0x80) {
-        size = (size & 0x7f) | (buf[pos + 1]! << 7);
-        pos += 2;
-      } else {
-        size = slowVarint(pbf, pos);
+      let size = buf[pos++]!;
+      if (!(size < 0x80)) {
+        size = varintAt(pbf, pos - 1);
         pos = pbf.pos;
       }
       pos += size;
@@ -236,7 +227,7 @@ export function readFeature(pbf: PbfReader, layer: TileLayer, i: number, cursor:
       while (last < pos + 9 && buf[last]! >= 0x80) last++;
       if (buf[last]! < 0x80) pos = last + 1;
       else {
-        slowVarint(pbf, pos);
+        varintAt(pbf, pos);
         pos = pbf.pos;
       }
     } else {
@@ -290,13 +281,9 @@ export function readGeometry(pbf: PbfReader, cursor: FeatureCursor, parts: Parts
   let maxY = 0;
   while (pos < end) {
     if (length <= 0) {
-      let cmdLen = buf[pos]!;
-      if (cmdLen < 0x80) pos++;
-      else if (buf[pos + 1]! < 0x80) {
-        cmdLen = (cmdLen & 0x7f) | (buf[pos + 1]! << 7);
-        pos += 2;
-      } else {
-        cmdLen = slowVarint(pbf, pos);
+      let cmdLen = buf[pos++]!;
+      if (!(cmdLen < 0x80)) {
+        cmdLen = varintAt(pbf, pos - 1);
         pos = pbf.pos;
       }
       cmd = cmdLen & 0x7;
@@ -305,14 +292,15 @@ export function readGeometry(pbf: PbfReader, cursor: FeatureCursor, parts: Parts
     }
     length--;
     if (cmd === 1 || cmd === 2) {
-      // Zigzag deltas, mostly one or two bytes each.
+      // Zigzag deltas, mostly one or two bytes each; x and y unrolled, since a
+      // loop over the two costs this hottest loop about a twentieth.
       let d = buf[pos]!;
       if (d < 0x80) pos++;
       else if (buf[pos + 1]! < 0x80) {
         d = (d & 0x7f) | (buf[pos + 1]! << 7);
         pos += 2;
       } else {
-        d = slowVarint(pbf, pos);
+        d = varintAt(pbf, pos);
         pos = pbf.pos;
       }
       x += d < 0x100000000 ? (d >>> 1) ^ -(d & 1) : d % 2 === 1 ? (d + 1) / -2 : d / 2;
@@ -322,7 +310,7 @@ export function readGeometry(pbf: PbfReader, cursor: FeatureCursor, parts: Parts
         d = (d & 0x7f) | (buf[pos + 1]! << 7);
         pos += 2;
       } else {
-        d = slowVarint(pbf, pos);
+        d = varintAt(pbf, pos);
         pos = pbf.pos;
       }
       y += d < 0x100000000 ? (d >>> 1) ^ -(d & 1) : d % 2 === 1 ? (d + 1) / -2 : d / 2;
