@@ -25,8 +25,8 @@ async function main() {
   });
   let ok = true;
   for (const [title, flags] of [
-    ['node --jitless (the goals)', ['--jitless']],
-    ['node (for comparison)', []],
+    ['node --jitless (the goals)', ['--jitless', '--expose-gc']],
+    ['node (for comparison)', ['--expose-gc']],
   ]) {
     console.log(`\n${title}`);
     const run = spawnSync(process.execPath, [...flags, outfile], { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' });

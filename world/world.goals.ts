@@ -69,6 +69,15 @@ function extrudeEach(houses: ReturnType<typeof nearest>): void {
   merged?.dispose();
 }
 
+// Each run starts on a collected heap (the script runs with --expose-gc), so
+// neither side pays for the garbage of the other.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function timed(run: () => unknown): number {
+  collect();
+  return elapsedMs(run);
+}
+
 /** Median of ours / library over paired runs, after one untimed pair. */
 function pairedRatio(library: () => unknown, ours: () => unknown, pairs: number) {
   library();
@@ -77,8 +86,8 @@ function pairedRatio(library: () => unknown, ours: () => unknown, pairs: number)
   const libraryMs: number[] = [];
   const oursMs: number[] = [];
   for (let i = 0; i < pairs; i++) {
-    const a = elapsedMs(library);
-    const b = elapsedMs(ours);
+    const a = timed(library);
+    const b = timed(ours);
     libraryMs.push(a);
     oursMs.push(b);
     ratios.push(b / a);
