@@ -3,7 +3,7 @@ import { PbfReader } from 'pbf';
 import type { LatLng } from '../../foundation/walk/types';
 import { EARTH_RADIUS_M, clipLine, type LocalPoint } from '../../pup/geometry';
 import { landmarkKind, roadKind } from './classes';
-import { clipLineToBox, clipRing, newClipScratch, type Box, type FlatRing } from './clip';
+import { clipLineToBox, clipRing, newClipScratch, type Box, type ClipScratch, type FlatRing } from './clip';
 import { GREEN_CLASSES, WORLD_RADIUS_M } from './constants';
 import {
   newParts,
@@ -185,7 +185,7 @@ interface Feature {
   parts: Parts;
   outer: number[];
   ring: FlatRing;
-  scratch: ReturnType<typeof newClipScratch>;
+  scratch: ClipScratch;
 }
 
 const prop = (f: Feature, slot: number) => property(f.pbf, f.layer, f.cursor, slot);
