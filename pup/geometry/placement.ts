@@ -1,4 +1,4 @@
-import { lineIndex, nearestOnLines, bounds, inBounds, pointInPolygon, segmentDistance } from './polygons';
+import { lineIndex, nearestOnLines, bounds, inBounds, pointInPolygon } from './polygons';
 import type { FurnitureKind, FurnitureSpot, Junction, LocalPoint, RingBounds } from './types';
 
 /** Marsaglia's xorshift32 (13, 17, 5): the same seed always gives the same numbers in [0, 1). */
@@ -33,7 +33,8 @@ interface Ring {
 }
 
 function insideAny(rings: readonly Ring[], p: LocalPoint): boolean {
-  for (const ring of rings) {
+  for (let i = 0; i < rings.length; i++) {
+    const ring = rings[i]!;
     if (inBounds(ring.box, p[0], p[1]) && pointInPolygon(p, ring.points)) return true;
   }
   return false;
@@ -127,9 +128,17 @@ export function forestSpots(
       const near = grid.near(x, z);
       let blocked = false;
       if (near) {
-        for (const id of near) {
-          const o = id * 4;
-          if (segmentDistance(x, z, c[o]!, c[o + 1]!, c[o + 2]!, c[o + 3]!) < clearance) {
+        for (let n = 0; n < near.length; n++) {
+          // segmentDistance in place: on the phone's interpreter its two calls cost more than the sums.
+          const o = near[n]! * 4;
+          const ax = c[o]!;
+          const az = c[o + 1]!;
+          const dx = c[o + 2]! - ax;
+          const dz = c[o + 3]! - az;
+          const len2 = dx * dx + dz * dz;
+          let t = len2 === 0 ? 0 : ((x - ax) * dx + (z - az) * dz) / len2;
+          t = t < 0 ? 0 : t > 1 ? 1 : t;
+          if (Math.hypot(ax + t * dx - x, az + t * dz - z) < clearance) {
             blocked = true;
             break;
           }

@@ -8,12 +8,18 @@ export function pointInPolygon(point: LocalPoint, ring: readonly LocalPoint[]): 
   const x = point[0];
   const z = point[1];
   let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const xi = ring[i]![0];
-    const zi = ring[i]![1];
-    const xj = ring[j]![0];
-    const zj = ring[j]![1];
+  const n = ring.length;
+  if (n === 0) return false;
+  // Each point is read once: it is this edge's end and the next one's start.
+  let xj = ring[n - 1]![0];
+  let zj = ring[n - 1]![1];
+  for (let i = 0; i < n; i++) {
+    const p = ring[i]!;
+    const xi = p[0];
+    const zi = p[1];
     if (zi > z !== zj > z && x < ((xj - xi) * (z - zi)) / (zj - zi) + xi) inside = !inside;
+    xj = xi;
+    zj = zi;
   }
   return inside;
 }
@@ -23,7 +29,8 @@ export function bounds(points: readonly LocalPoint[]): RingBounds {
   let minZ = Infinity;
   let maxX = -Infinity;
   let maxZ = -Infinity;
-  for (const p of points) {
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i]!;
     const x = p[0];
     const z = p[1];
     if (x < minX) minX = x;
@@ -214,17 +221,22 @@ export function polygonGrid(rings: readonly (readonly LocalPoint[])[], cell = 40
     const z = point[1];
     const list = grid.get(Math.floor(x / cell))?.get(Math.floor(z / cell));
     if (!list) return -1;
-    for (const index of list) {
+    for (let n = 0; n < list.length; n++) {
+      const index = list[n]!;
       if (!inBounds(boxes[index]!, x, z, margin)) continue;
       const ring = rings[index]!;
       if (pointInPolygon(point, ring)) return index;
       if (margin > 0) {
         for (let i = 1; i < ring.length; i++) {
+          // segmentDistance in place: on the phone's interpreter its two calls cost more than the sums.
           const ax = ring[i - 1]![0];
           const az = ring[i - 1]![1];
-          const bx = ring[i]![0];
-          const bz = ring[i]![1];
-          if (segmentDistance(x, z, ax, az, bx, bz) < margin) return index;
+          const dx = ring[i]![0] - ax;
+          const dz = ring[i]![1] - az;
+          const len2 = dx * dx + dz * dz;
+          let t = len2 === 0 ? 0 : ((x - ax) * dx + (z - az) * dz) / len2;
+          t = t < 0 ? 0 : t > 1 ? 1 : t;
+          if (Math.hypot(ax + t * dx - x, az + t * dz - z) < margin) return index;
         }
       }
     }

@@ -8,66 +8,107 @@ export interface Box {
   maxZ: number;
 }
 
-// Sutherland–Hodgman against one side at a time: side 0 west, 1 east, 2 north, 3 south.
-function inside(p: LocalPoint, side: number, b: Box): boolean {
-  switch (side) {
-    case 0:
-      return p[0] >= b.minX;
-    case 1:
-      return p[0] <= b.maxX;
-    case 2:
-      return p[1] >= b.minZ;
-    default:
-      return p[1] <= b.maxZ;
-  }
+/** A ring as flat coordinates: point i is (xs[i], zs[i]) for i < n. */
+export interface FlatRing {
+  xs: Float64Array;
+  zs: Float64Array;
+  n: number;
 }
 
-function crossing(a: LocalPoint, c: LocalPoint, side: number, b: Box): LocalPoint {
-  if (side < 2) {
-    const x = side === 0 ? b.minX : b.maxX;
-    const t = (x - a[0]) / (c[0] - a[0]);
-    return [x, a[1] + t * (c[1] - a[1])];
-  }
-  const z = side === 2 ? b.minZ : b.maxZ;
-  const t = (z - a[1]) / (c[1] - a[1]);
-  return [a[0] + t * (c[0] - a[0]), z];
+/** Two rings' worth of room that clipping passes between; grown as rings need. */
+export interface ClipScratch {
+  a: FlatRing;
+  b: FlatRing;
 }
 
-function within(p: LocalPoint, b: Box): boolean {
-  return p[0] >= b.minX && p[0] <= b.maxX && p[1] >= b.minZ && p[1] <= b.maxZ;
+export function newClipScratch(): ClipScratch {
+  const ring = (): FlatRing => ({ xs: new Float64Array(256), zs: new Float64Array(256), n: 0 });
+  return { a: ring(), b: ring() };
+}
+
+function room(ring: FlatRing, n: number): void {
+  if (ring.xs.length >= n) return;
+  ring.xs = new Float64Array(2 * n);
+  ring.zs = new Float64Array(2 * n);
 }
 
 /**
- * The part of a ring inside the box, with the points where it crosses the edge.
- * A closed ring (last point equal to the first) stays closed; a ring wholly
- * inside comes back unchanged.
+ * The part of a ring inside the box, with the points where it crosses the edge
+ * (Sutherland–Hodgman, one side at a time: west, east, north, south). A closed
+ * ring (last point equal to the first) stays closed; a ring wholly inside
+ * comes back as itself, else the result lies in the scratch.
  */
-export function clipRing(ring: readonly LocalPoint[], b: Box): LocalPoint[] {
+export function clipRing(ring: FlatRing, box: Box, scratch: ClipScratch): FlatRing {
+  const { xs, zs, n } = ring;
   let all = true;
-  for (const p of ring) {
-    if (!within(p, b)) {
+  for (let i = 0; i < n; i++) {
+    const x = xs[i]!;
+    const z = zs[i]!;
+    if (!(x >= box.minX && x <= box.maxX && z >= box.minZ && z <= box.maxZ)) {
       all = false;
       break;
     }
   }
-  if (all) return ring as LocalPoint[];
-  const first = ring[0];
-  const last = ring[ring.length - 1];
-  const closed = ring.length > 1 && first![0] === last![0] && first![1] === last![1];
-  let points: LocalPoint[] = closed ? ring.slice(0, -1) : ring.slice();
-  for (let side = 0; side < 4 && points.length > 0; side++) {
-    const out: LocalPoint[] = [];
-    for (let i = 0; i < points.length; i++) {
-      const cur = points[i]!;
-      const prev = points[(i + points.length - 1) % points.length]!;
-      const curIn = inside(cur, side, b);
-      if (curIn !== inside(prev, side, b)) out.push(crossing(prev, cur, side, b));
-      if (curIn) out.push(cur);
+  if (all) return ring;
+  const closed = n > 1 && xs[0] === xs[n - 1] && zs[0] === zs[n - 1];
+  let m = closed ? n - 1 : n;
+  let from = scratch.a;
+  let to = scratch.b;
+  room(from, m + 1);
+  from.xs.set(xs.subarray(0, m));
+  from.zs.set(zs.subarray(0, m));
+  for (let side = 0; side < 4 && m > 0; side++) {
+    const onX = side < 2;
+    // West and north keep what lies at or past the bound, east and south what lies short of it.
+    const atLeast = side === 0 || side === 2;
+    const bound = side === 0 ? box.minX : side === 1 ? box.maxX : side === 2 ? box.minZ : box.maxZ;
+    // Each point gives at most two, and a closed ring one more.
+    room(to, 2 * m + 1);
+    const fx = from.xs;
+    const fz = from.zs;
+    const tx = to.xs;
+    const tz = to.zs;
+    let k = 0;
+    let ax = fx[m - 1]!;
+    let az = fz[m - 1]!;
+    let aIn = atLeast ? (onX ? ax : az) >= bound : (onX ? ax : az) <= bound;
+    for (let i = 0; i < m; i++) {
+      const cx = fx[i]!;
+      const cz = fz[i]!;
+      const cIn = atLeast ? (onX ? cx : cz) >= bound : (onX ? cx : cz) <= bound;
+      if (cIn !== aIn) {
+        if (onX) {
+          const t = (bound - ax) / (cx - ax);
+          tx[k] = bound;
+          tz[k] = az + t * (cz - az);
+        } else {
+          const t = (bound - az) / (cz - az);
+          tx[k] = ax + t * (cx - ax);
+          tz[k] = bound;
+        }
+        k++;
+      }
+      if (cIn) {
+        tx[k] = cx;
+        tz[k] = cz;
+        k++;
+      }
+      ax = cx;
+      az = cz;
+      aIn = cIn;
     }
-    points = out;
+    m = k;
+    const swap = from;
+    from = to;
+    to = swap;
   }
-  if (closed && points.length > 0) points.push([points[0]![0], points[0]![1]]);
-  return points;
+  if (closed && m > 0) {
+    from.xs[m] = from.xs[0]!;
+    from.zs[m] = from.zs[0]!;
+    m++;
+  }
+  from.n = m;
+  return from;
 }
 
 /**

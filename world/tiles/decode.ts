@@ -1,16 +1,25 @@
-import { VectorTile, classifyRings, type VectorTileFeature, type VectorTileLayer } from '@mapbox/vector-tile';
 import { PbfReader } from 'pbf';
 
 import type { LatLng } from '../../foundation/walk/types';
 import { EARTH_RADIUS_M, clipLine, type LocalPoint } from '../../pup/geometry';
 import { landmarkKind, roadKind } from './classes';
-import { clipLineToBox, clipRing, type Box } from './clip';
+import { clipLineToBox, clipRing, newClipScratch, type Box, type ClipScratch, type FlatRing } from './clip';
 import { GREEN_CLASSES, WORLD_RADIUS_M } from './constants';
-import { exactFeatureId, type FeatureSource } from './featureId';
+import { exactFeatureId } from './featureId';
 import { onEdge } from './seams';
+import {
+  newParts,
+  outerParts,
+  partEnd,
+  property,
+  readFeature,
+  readGeometry,
+  readLayers,
+  type FeatureCursor,
+  type Parts,
+  type TileLayer,
+} from './tileReader';
 import type { TileLists } from './types';
-
-type Point = { x: number; y: number };
 
 const GREEN_LANDCOVER = new Set(GREEN_CLASSES.landcover);
 const GREEN_LANDUSE = new Set(GREEN_CLASSES.landuse);
@@ -28,8 +37,9 @@ const RAD = Math.PI / 180;
 class TileFrame {
   readonly box: Box;
   private readonly lo: number;
-  private readonly xs: Float64Array | null;
-  private readonly zs: Float64Array | null;
+  // Empty where the extent is too large for tables.
+  private readonly xs: Float64Array;
+  private readonly zs: Float64Array;
 
   constructor(
     private readonly tx: number,
@@ -46,8 +56,8 @@ class TileFrame {
       this.zs = new Float64Array(size).fill(NaN);
     } else {
       this.lo = 0;
-      this.xs = null;
-      this.zs = null;
+      this.xs = new Float64Array(0);
+      this.zs = new Float64Array(0);
     }
     this.box = { minX: this.column(0), minZ: this.row(0), maxX: this.column(extent), maxZ: this.row(extent) };
   }
@@ -69,7 +79,7 @@ class TileFrame {
   xOf(px: number): number {
     const xs = this.xs;
     const i = px - this.lo;
-    if (!xs || !(i >= 0 && i < xs.length && (i | 0) === i)) return this.column(px);
+    if (!(i >= 0 && i < xs.length && (i | 0) === i)) return this.column(px);
     let x = xs[i]!;
     if (x !== x) x = xs[i] = this.column(px);
     return x;
@@ -78,7 +88,7 @@ class TileFrame {
   zOf(py: number): number {
     const zs = this.zs;
     const k = py - this.lo;
-    if (!zs || !(k >= 0 && k < zs.length && (k | 0) === k)) return this.row(py);
+    if (!(k >= 0 && k < zs.length && (k | 0) === k)) return this.row(py);
     let z = zs[k]!;
     if (z !== z) z = zs[k] = this.row(py);
     return z;
@@ -94,83 +104,139 @@ class TileFrame {
    * z with the row, so the box of the part's tile units bounds them all (a
    * metre spares rounding).
    */
-  beyond(part: readonly Point[], distance: number): boolean {
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (let i = 0; i < part.length; i++) {
-      const p = part[i]!;
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
-    }
-    if (!(minX <= maxX)) return false;
-    const x0 = this.xOf(minX);
-    const x1 = this.xOf(maxX);
-    const z0 = this.zOf(minY);
-    const z1 = this.zOf(maxY);
+  beyond(parts: Parts, p: number, distance: number): boolean {
+    const o = 4 * p;
+    const minX = parts.boxes[o]!;
+    const minY = parts.boxes[o + 1]!;
+    const maxX = parts.boxes[o + 2]!;
+    const maxY = parts.boxes[o + 3]!;
+    // The tables looked up in place, as xOf and zOf would: calls cost on the phone.
+    const { xs, zs, lo } = this;
+    let x0 = xs[minX - lo];
+    if (x0 === undefined || x0 !== x0) x0 = this.xOf(minX);
+    let x1 = xs[maxX - lo];
+    if (x1 === undefined || x1 !== x1) x1 = this.xOf(maxX);
+    let z0 = zs[minY - lo];
+    if (z0 === undefined || z0 !== z0) z0 = this.zOf(minY);
+    let z1 = zs[maxY - lo];
+    if (z1 === undefined || z1 !== z1) z1 = this.zOf(maxY);
     const dx = x0 > 0 ? x0 : x1 < 0 ? -x1 : 0;
     const dz = z0 > 0 ? z0 : z1 < 0 ? -z1 : 0;
     const reach = distance + 1;
     return dx * dx + dz * dz > reach * reach;
   }
 
-  line(part: readonly Point[]): LocalPoint[] {
-    const out: LocalPoint[] = new Array(part.length);
-    for (let i = 0; i < part.length; i++) out[i] = this.at(part[i]!.x, part[i]!.y);
+  line(parts: Parts, start: number, end: number): LocalPoint[] {
+    const out: LocalPoint[] = new Array(end - start);
+    for (let i = start; i < end; i++) out[i - start] = this.at(parts.xs[i]!, parts.ys[i]!);
     return out;
+  }
+
+  /** The part in metres, into the ring's arrays. */
+  flat(parts: Parts, start: number, end: number, ring: FlatRing): void {
+    const n = end - start;
+    if (ring.xs.length < n) {
+      ring.xs = new Float64Array(2 * n);
+      ring.zs = new Float64Array(2 * n);
+    }
+    const { xs, zs, lo } = this;
+    for (let i = 0; i < n; i++) {
+      const px = parts.xs[start + i]!;
+      const py = parts.ys[start + i]!;
+      let x = xs[px - lo];
+      if (x === undefined || x !== x) x = this.xOf(px);
+      let z = zs[py - lo];
+      if (z === undefined || z !== z) z = this.zOf(py);
+      ring.xs[i] = x;
+      ring.zs[i] = z;
+    }
+    ring.n = n;
   }
 }
 
-function near(ring: readonly LocalPoint[], distance: number): boolean {
+function near(ring: FlatRing, distance: number): boolean {
   const d2 = distance * distance;
-  for (const p of ring) if (p[0] * p[0] + p[1] * p[1] <= d2) return true;
+  const { xs, zs, n } = ring;
+  for (let i = 0; i < n; i++) if (xs[i]! * xs[i]! + zs[i]! * zs[i]! <= d2) return true;
   return false;
+}
+
+function points(ring: FlatRing): LocalPoint[] {
+  const out: LocalPoint[] = new Array(ring.n);
+  for (let i = 0; i < ring.n; i++) out[i] = [ring.xs[i]!, ring.zs[i]!];
+  return out;
 }
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-/** Outer rings of a polygon feature, cut to the tile's square; rings wholly beyond the distance are left out. */
-function outerRings(feature: VectorTileFeature, frame: TileFrame, distance: number): LocalPoint[][] {
+// The properties readers ask for, by slot.
+const SLOTS = ['class', 'subclass', 'name', 'brunnel', 'render_height'];
+const CLASS = 0;
+const SUBCLASS = 1;
+const NAME = 2;
+const BRUNNEL = 3;
+const RENDER_HEIGHT = 4;
+
+/** The feature under the cursor, with room reused from feature to feature. */
+interface Feature {
+  pbf: PbfReader;
+  layer: TileLayer;
+  cursor: FeatureCursor;
+  parts: Parts;
+  outer: number[];
+  ring: FlatRing;
+  scratch: ClipScratch;
+}
+
+const prop = (f: Feature, slot: number) => property(f.pbf, f.layer, f.cursor, slot);
+
+/**
+ * Outer rings of a polygon feature, cut to the tile's square, that keep at
+ * least 4 points and reach within the distance.
+ */
+function nearRings(f: Feature, frame: TileFrame, distance: number): LocalPoint[][] {
   const out: LocalPoint[][] = [];
-  for (const polygon of classifyRings(feature.loadGeometry())) {
-    const outer = polygon[0];
-    if (!outer || frame.beyond(outer, distance)) continue;
-    out.push(clipRing(frame.line(outer), frame.box));
+  readGeometry(f.pbf, f.cursor, f.parts);
+  const count = outerParts(f.parts, f.outer);
+  for (let i = 0; i < count; i++) {
+    const p = f.outer[i]!;
+    const start = f.parts.starts[p]!;
+    const end = partEnd(f.parts, p);
+    if (frame.beyond(f.parts, p, distance)) continue;
+    frame.flat(f.parts, start, end, f.ring);
+    const ring = clipRing(f.ring, frame.box, f.scratch);
+    if (ring.n >= 4 && near(ring, distance)) out.push(points(ring));
   }
   return out;
 }
 
 /** Runs of a line feature inside the tile's square and the radius. */
-function lineRuns(feature: VectorTileFeature, frame: TileFrame, radius: number): LocalPoint[][] {
+function lineRuns(f: Feature, frame: TileFrame, radius: number): LocalPoint[][] {
   const out: LocalPoint[][] = [];
-  for (const part of feature.loadGeometry()) {
-    if (frame.beyond(part, radius)) continue;
-    for (const run of clipLineToBox(frame.line(part), frame.box)) {
+  readGeometry(f.pbf, f.cursor, f.parts);
+  for (let p = 0; p < f.parts.count; p++) {
+    const start = f.parts.starts[p]!;
+    const end = partEnd(f.parts, p);
+    if (frame.beyond(f.parts, p, radius)) continue;
+    for (const run of clipLineToBox(frame.line(f.parts, start, end), frame.box)) {
       for (const piece of clipLine(run, radius)) out.push(piece);
     }
   }
   return out;
 }
 
-type Reader = (feature: VectorTileFeature, frame: TileFrame, radius: number, lists: Required<TileLists>, source: FeatureSource) => void;
+type Reader = (f: Feature, frame: TileFrame, radius: number, lists: Required<TileLists>) => void;
 
 function readAreas(target: 'water' | 'green', classes?: Set<string>): Reader {
-  return (feature, frame, radius, lists, source) => {
-    if (feature.type !== 3) return;
-    if (classes && !classes.has(String(feature.properties.class))) return;
-    for (const ring of outerRings(feature, frame, 1.5 * radius)) {
-      if (ring.length >= 4 && near(ring, 1.5 * radius)) {
-        lists[target].push(ring);
-        // Area ids number a tile's features afresh, so the pieces are matched along the seam instead.
-        if (onEdge(ring, frame.box)) {
-          lists.seams.push({ ring, box: frame.box, kind: `${source.layer?.name}:${String(feature.properties.class)}`, id: null });
-        }
-      }
+  return (f, frame, radius, lists) => {
+    if (f.cursor.type !== 3) return;
+    if (classes && !classes.has(String(prop(f, CLASS)))) return;
+    for (const ring of nearRings(f, frame, 1.5 * radius)) {
+      lists[target].push(ring);
+      // Area ids number a tile's features afresh, so the pieces are matched along the seam instead.
+      if (onEdge(ring, frame.box)) lists.seams.push({ ring, box: frame.box, kind: `${f.layer.name}:${String(prop(f, CLASS))}`, id: null });
     }
   };
 }
@@ -178,51 +244,54 @@ function readAreas(target: 'water' | 'green', classes?: Set<string>): Reader {
 const READERS: [string, Reader][] = [
   [
     'transportation',
-    (feature, frame, radius, lists) => {
-      if (feature.type !== 2 || feature.properties.brunnel === 'tunnel') return;
-      const kind = roadKind(feature.properties.class);
+    (f, frame, radius, lists) => {
+      if (f.cursor.type !== 2 || prop(f, BRUNNEL) === 'tunnel') return;
+      const kind = roadKind(prop(f, CLASS));
       if (!kind) return;
-      for (const line of lineRuns(feature, frame, radius)) lists.roads.push({ kind, line });
+      for (const line of lineRuns(f, frame, radius)) lists.roads.push({ kind, line });
     },
   ],
   [
     'poi',
-    (feature, frame, radius, lists) => {
-      if (feature.type !== 1) return;
-      const { name, subclass } = feature.properties;
-      if (!nonEmptyText(name)) return;
-      const kind = landmarkKind(feature.properties.class, subclass);
+    (f, frame, radius, lists) => {
+      if (f.cursor.type !== 1) return;
+      // The kind first: its few values are read once a layer, names nearly once a feature.
+      const kind = landmarkKind(prop(f, CLASS), prop(f, SUBCLASS));
       if (!kind) return;
-      const first = feature.loadGeometry()[0]?.[0];
-      if (!first) return;
+      const name = prop(f, NAME);
+      if (!nonEmptyText(name)) return;
+      readGeometry(f.pbf, f.cursor, f.parts);
+      if (f.parts.count === 0) return;
+      const px = f.parts.xs[0]!;
+      const py = f.parts.ys[0]!;
       // A point in the buffer belongs to the neighbouring tile, which holds it too.
-      if (first.x < 0 || first.y < 0 || first.x >= feature.extent || first.y >= feature.extent) return;
-      const at = frame.at(first.x, first.y);
+      if (px < 0 || py < 0 || px >= f.layer.extent || py >= f.layer.extent) return;
+      const at = frame.at(px, py);
       if (Math.hypot(at[0], at[1]) <= radius) lists.landmarks.push({ kind, name, at });
     },
   ],
   [
     'transportation_name',
-    (feature, frame, radius, lists) => {
-      if (feature.type !== 2) return;
-      const name = feature.properties.name;
+    (f, frame, radius, lists) => {
+      if (f.cursor.type !== 2) return;
+      const name = prop(f, NAME);
       if (!nonEmptyText(name)) return;
-      for (const line of lineRuns(feature, frame, radius)) lists.streets.push({ name, line });
+      for (const line of lineRuns(f, frame, radius)) lists.streets.push({ name, line });
     },
   ],
   [
     'building',
-    (feature, frame, radius, lists, source) => {
-      if (feature.type !== 3) return;
-      const stored = feature.properties.render_height;
+    (f, frame, radius, lists) => {
+      if (f.cursor.type !== 3) return;
+      const rings = nearRings(f, frame, radius);
+      if (rings.length === 0) return;
+      const stored = prop(f, RENDER_HEIGHT);
       const height = typeof stored === 'number' ? stored : 6;
-      for (const ring of outerRings(feature, frame, radius)) {
-        if (ring.length >= 4 && near(ring, radius)) {
-          lists.buildings.push({ ring, height });
-          // Without an exact id a piece keeps its own seed.
-          const id = onEdge(ring, frame.box) ? exactFeatureId(feature, source) : null;
-          if (id !== null) lists.seams.push({ ring, box: frame.box, kind: 'building', id });
-        }
+      for (const ring of rings) {
+        lists.buildings.push({ ring, height });
+        // Without an exact id a piece keeps its own seed.
+        const id = onEdge(ring, frame.box) ? exactFeatureId(f.pbf.buf, f.cursor.id) : null;
+        if (id !== null) lists.seams.push({ ring, box: frame.box, kind: 'building', id });
       }
     },
   ],
@@ -232,9 +301,7 @@ const READERS: [string, Reader][] = [
   ['landuse', readAreas('green', GREEN_LANDUSE)],
 ];
 
-function layerOf(tile: VectorTile, name: string): VectorTileLayer | undefined {
-  return Object.prototype.hasOwnProperty.call(tile.layers, name) ? tile.layers[name] : undefined;
-}
+const READ_LAYERS = new Set(READERS.map(([name]) => name));
 
 /**
  * One tile's roads, buildings, water, green areas, landmarks and street names
@@ -250,23 +317,26 @@ export function decodeTile(
 ): TileLists {
   const buf = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   const pbf = new PbfReader(buf);
-  const tile = new VectorTile(pbf);
+  const layers = readLayers(pbf, READ_LAYERS, SLOTS);
   const lists: Required<TileLists> = { roads: [], buildings: [], water: [], green: [], landmarks: [], streets: [], seams: [] };
-  const source: FeatureSource = { bytes: buf, layer: null, index: 0 };
+  const cursor: FeatureCursor = { type: 0, id: -1, geometry: -1, found: new Int32Array(SLOTS.length) };
+  const ring: FlatRing = { xs: new Float64Array(256), zs: new Float64Array(256), n: 0 };
+  let f: Feature | null = null;
   // Layers of one tile nearly always share one extent, and so one frame.
   let frame = null as TileFrame | null;
   for (let r = 0; r < READERS.length; r++) {
     const name = READERS[r]![0];
     const read = READERS[r]![1];
-    const layer = layerOf(tile, name);
+    const layer = layers.get(name);
     if (!layer) continue;
     const extent = layer.extent;
     if (!(Number.isInteger(extent) && extent > 0)) throw new Error(`Bad extent in ${name}`);
     if (frame?.extent !== extent) frame = new TileFrame(x, y, z, extent, origin);
-    source.layer = layer;
-    for (let i = 0; i < layer.length; i++) {
-      source.index = i;
-      read(layer.feature(i), frame, radius, lists, source);
+    if (f) f.layer = layer;
+    else f = { pbf, layer, cursor, parts: newParts(), outer: [], ring, scratch: newClipScratch() };
+    for (let i = 0; i < layer.features.length; i++) {
+      readFeature(pbf, layer, i, cursor);
+      read(f, frame, radius, lists);
     }
   }
   // The reader runs past the end of cut-off bytes without failing.

@@ -4,8 +4,9 @@ import { PbfReader } from 'pbf';
 import { bounds, seededRandom } from '../../pup/geometry';
 import { parisTile } from '../../test/tiles/fixtures';
 import { parisWorld } from '../../test/tiles/parisWorld';
-import { exactFeatureId, rawId } from './featureId';
+import { exactFeatureId } from './featureId';
 import { joinSeams } from './seams';
+import { readFeature, readLayers, type FeatureCursor } from './tileReader';
 import type { SeamPiece } from './types';
 
 describe('features cut at the seams of the Paris tiles', () => {
@@ -40,29 +41,32 @@ describe('feature ids', () => {
     const bytes = parisTile(8296, 5634);
     const layer = new VectorTile(new PbfReader(bytes)).layers.building!;
     const numbers = new Set<number | undefined>();
+    for (let i = 0; i < layer.length; i++) numbers.add(layer.feature(i).id);
+    const pbf = new PbfReader(bytes);
+    const read = readLayers(pbf, new Set(['building']), []).get('building')!;
+    const cursor: FeatureCursor = { type: 0, id: -1, geometry: -1, found: new Int32Array(0) };
     const exact = new Set<string | null>();
-    for (let i = 0; i < layer.length; i++) {
-      const feature = layer.feature(i);
-      numbers.add(feature.id);
-      exact.add(exactFeatureId(feature, { bytes, layer, index: i }));
+    for (let i = 0; i < read.features.length; i++) {
+      readFeature(pbf, read, i, cursor);
+      exact.add(exactFeatureId(bytes, cursor.id));
     }
     expect(exact.has(null)).toBe(false);
     expect(exact.size).toBe(layer.length);
     expect(numbers.size).toBeLessThan(layer.length);
   });
 
-  // A feature message: its length, then fields (type, tags, id, in any order).
+  // An id's varint, after a byte of something else.
   it.each<[string, number[], string | null]>([
-    ['first', [0x02, 0x08, 0x2a], 'x2a'],
-    [
-      'above 2^53, after the type and the tags',
-      [0x11, 0x18, 0x03, 0x12, 0x02, 0x00, 0x01, 0x08, 0xe1, 0x84, 0xb3, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01],
-      'xe184b3ffffffffffff01',
-    ],
-    ['missing', [0x04, 0x18, 0x03, 0x22, 0x00], null],
-    ['cut off by the message end', [0x03, 0x18, 0x03, 0x08, 0x80, 0x01], null],
-    ['behind a field of an unknown kind', [0x04, 0x1b, 0x00, 0x08, 0x01], null],
+    ['of one byte', [0x2a], '42'],
+    ['of 2^53 - 1', [0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x0f], '9007199254740991'],
+    ['of 2^53', [0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x10], 'x8080808080808010'],
+    ['far above 2^53', [0xe1, 0x84, 0xb3, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01], 'xe184b3ffffffffffff01'],
+    ['cut off by the end of the bytes', [0x80, 0x81], null],
   ])('reads an id %s', (_, bytes, id) => {
-    expect(rawId(Uint8Array.from([0xff, ...bytes]), 1)).toBe(id);
+    expect(exactFeatureId(Uint8Array.from([0xff, ...bytes]), 1)).toBe(id);
+  });
+
+  it('reads none where the feature has none', () => {
+    expect(exactFeatureId(Uint8Array.from([0x2a]), -1)).toBeNull();
   });
 });
