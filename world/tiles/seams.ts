@@ -4,8 +4,13 @@ import type { SeamPiece } from './types';
 
 /** Whether a point of the ring lies on the square's edge, where clipping puts the points it adds. */
 export function onEdge(ring: readonly LocalPoint[], box: Box): boolean {
-  for (const p of ring) {
-    if (p[0] === box.minX || p[0] === box.maxX || p[1] === box.minZ || p[1] === box.maxZ) return true;
+  // Indexed, as the decoder runs it on every ring: on the phone's interpreter for-of costs an iterator call a step.
+  const { minX, maxX, minZ, maxZ } = box;
+  for (let i = 0; i < ring.length; i++) {
+    const p = ring[i]!;
+    const x = p[0];
+    const z = p[1];
+    if (x === minX || x === maxX || z === minZ || z === maxZ) return true;
   }
   return false;
 }
